@@ -1,0 +1,120 @@
+import { addBreadcrumb, captureException, captureMessage } from '../platform/crashReporter';
+import type { CrashSeverity } from '../platform/crashReporterTypes';
+
+export const LOG_SEVERITY = {
+  fatal: 'fatal',
+  error: 'error',
+  warning: 'warning',
+  info: 'info',
+} as const satisfies Record<string, CrashSeverity>;
+
+// Fields that must never leave the phone in a report: session tokens, card and gift-card data,
+// one-time codes and anything that places the customer.
+const REDACTED_KEYS = new Set(
+  [
+    'token',
+    'authentication',
+    'codePushToken',
+    'PAN_ID',
+    'PIN',
+    'NUMBER',
+    'CARD_NUMBER',
+    'number',
+    'cvc',
+    'CVC',
+    'CVV',
+    'EXP_MONTH',
+    'EXP_YEAR',
+    'CODE',
+    'code',
+    'ADDRESS',
+    'ADDRESS_LINE',
+    'LINE_ONE',
+    'LINE_TWO',
+    'LATITUDE',
+    'LONGITUDE',
+    'ZIPCODE',
+    'FULL_ADDRESS',
+    'address',
+    'EMAIL',
+    'PHONE',
+    'FULL_NAME',
+    'CLIENT_SECRET',
+    'client_secret',
+  ].map((key) => key.toLowerCase()),
+);
+
+/** A copy of report data with every sensitive field replaced. */
+export function redactReportData(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > 8) return '[deep]';
+  if (Array.isArray(value)) return value.map((item) => redactReportData(item, depth + 1));
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
+    copy[key] =
+      REDACTED_KEYS.has(key.toLowerCase()) && item !== null
+        ? '[redacted]'
+        : redactReportData(item, depth + 1);
+  }
+  return copy;
+}
+
+export function isStandardError(value: unknown): value is Error {
+  return Boolean(value && (value as Error).stack && (value as Error).message);
+}
+
+export function logExceptionObject(
+  tag: string,
+  error: Error,
+  severity: CrashSeverity,
+  extra?: unknown,
+): void {
+  // The reporter groups reports by name.
+  error.name = tag;
+  const breadcrumb =
+    extra === undefined ? undefined : { message: 'EXTRA', data: { extra: redactReportData(extra) } };
+  captureException(error, severity, breadcrumb);
+}
+
+export function logException(
+  tag: string,
+  error: unknown,
+  severity: CrashSeverity = LOG_SEVERITY.error,
+  extra?: unknown,
+): void {
+  try {
+    const reported = isStandardError(error) ? error : new Error(tag);
+    logExceptionObject(tag, reported, severity, extra);
+  } catch {
+    try {
+      captureMessage('LOGGER_EXCEPTION_FAILURE');
+    } catch {
+      // The reporter itself is down; the caller must never notice.
+    }
+  }
+}
+
+export function logMessage(text: string): void {
+  try {
+    captureMessage(text);
+  } catch {
+    // Reporting is best effort.
+  }
+}
+
+export function logBreadcrumb(message: string, data?: unknown): void {
+  try {
+    const wrapped =
+      data === undefined
+        ? undefined
+        : ((typeof data === 'object' && data !== null && !Array.isArray(data)
+            ? data
+            : { value: data }) as Record<string, unknown>);
+    addBreadcrumb({
+      message,
+      data: wrapped === undefined ? undefined : (redactReportData(wrapped) as Record<string, unknown>),
+    });
+  } catch {
+    // Reporting is best effort.
+  }
+}

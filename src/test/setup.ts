@@ -1,0 +1,15 @@
+// Native modules that cannot load under jest are replaced by their doubles here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('../platform/crashReporter', () => require('../platform/doubles/crashReporter'));
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  withScope: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  wrap: (component: unknown) => component,
+}));
+jest.mock('../platform/platformName', () => require('../platform/doubles/platformName'));
