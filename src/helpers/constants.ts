@@ -15,7 +15,6 @@ export const NATIVE_PAY_PLACEHOLDER = 'NATIVE_PAY';
 export const GIFT_CARD_PLACEHOLDER = 'GIFT_CARD';
 export const PAYMENT_MAIN_SOURCES = [CREDIT_CARD_PLACEHOLDER, NATIVE_PAY_PLACEHOLDER];
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const GIFT_CARD_LOGOS: Record<number, number> = {
   1: require('../../assets/images/giftcards/GiftCard1.png'),
   2: require('../../assets/images/giftcards/GiftCard2.png'),
@@ -32,7 +31,6 @@ export const GIFT_CARD_LOGOS: Record<number, number> = {
   13: require('../../assets/images/giftcards/GiftCard13.png'),
   14: require('../../assets/images/giftcards/GiftCard14.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SINGLE_SELECT_MODIFIER = 0;
 export const SINGLE_SELECT_QUANTITY_MODIFIER = 1;

@@ -3,7 +3,6 @@ import { Image } from 'react-native';
 import { getPlatformName } from '../platform/platformName';
 import { GIFT_CARD_LOGOS } from './constants';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const CARD_PICTURES = {
   mastercard: require('../../assets/images/cards/types/mastercard.png'),
   visa: require('../../assets/images/cards/types/visa.png'),
@@ -12,7 +11,6 @@ const CARD_PICTURES = {
   googlePay: require('../../assets/images/cards/types/google-pay.png'),
   applePay: require('../../assets/images/cards/types/apple-pay.png'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 function cardPicture(brand: string): { source: number; ratio: number; bordered: boolean } {
   switch (brand.toLowerCase()) {

@@ -13,3 +13,9 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component: unknown) => component,
 }));
 jest.mock('../platform/platformName', () => require('../platform/doubles/platformName'));
+jest.mock('../platform/secureStorage', () => require('../platform/doubles/secureStorage'));
+jest.mock('../platform/keyValueStorage', () => require('../platform/doubles/keyValueStorage'));
+jest.mock('../platform/devWarnings', () => require('../platform/doubles/devWarnings'));
+jest.mock('../platform/bootSplash', () => require('../platform/doubles/bootSplash'));
+jest.mock('../platform/updates', () => require('../platform/doubles/updates'));
+jest.mock('../platform/payments', () => require('../platform/doubles/payments'));

@@ -1,0 +1,21 @@
+/** Every platform reply: `data` on success, an error code and its details otherwise. */
+export interface SuccessReply<T = unknown> {
+  success: true;
+  data: T;
+}
+
+export interface ErrorReply {
+  success: false;
+  error: string;
+  message?: string;
+  code?: string | number;
+  extra?: unknown;
+  data?: unknown;
+  DESCRIPTION?: string;
+}
+
+export type Reply<T = unknown> = SuccessReply<T> | ErrorReply;
+
+export function isErrorReply(value: unknown): value is ErrorReply {
+  return typeof value === 'object' && value !== null && (value as { success?: unknown }).success !== true;
+}

@@ -1,0 +1,2 @@
+// The browser shows no boot splash.
+export async function hideBootSplash(): Promise<void> {}

@@ -1,0 +1,2 @@
+// The browser build has no development warning overlay.
+export function ignoreDevelopmentWarnings(): void {}

@@ -1,0 +1,137 @@
+import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore } from 'redux';
+import type { Store } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import type { Persistor } from 'redux-persist';
+import { thunk } from 'redux-thunk';
+
+import * as authModule from './auth';
+import { authReducer } from './auth';
+import * as userModule from './user';
+import { userReducer } from './user';
+import * as layoutModule from './layout';
+import { layoutReducer } from './layout';
+import * as sessionModule from './session';
+import { sessionReducer } from './session';
+import * as ticketModule from './ticket';
+import { ticketReducer } from './ticket';
+import * as checkoutModule from './checkout';
+import { checkoutReducer } from './checkout';
+import * as giftCardModule from './giftCard';
+import { giftCardReducer } from './giftCard';
+import * as cartModule from '../pricing/cart';
+import { cartReducer } from '../pricing/cart';
+import { createTokenWriter, makePersistConfig } from './persistence';
+import type { TokenRestore } from './persistence';
+
+const rootReducer = combineReducers({
+  auth: authReducer,
+  cart: cartReducer,
+  user: userReducer,
+  layout: layoutReducer,
+  session: sessionReducer,
+  ticket: ticketReducer,
+  checkout: checkoutReducer,
+  giftCard: giftCardReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export type AppDispatch = (action: any) => any;
+export type AppStore = Store<RootState> & { dispatch: AppDispatch };
+
+export interface StoreOptions {
+  /** How long restoring may take before the app starts without it; 0 waits for ever (tests). */
+  persistTimeout?: number;
+}
+
+interface StoreHandle {
+  store: AppStore;
+  startPersistence: () => Persistor;
+  restored: Promise<void>;
+}
+
+let handle: StoreHandle | null = null;
+let persistor: Persistor | null = null;
+
+/** A new store with persistence and token keeping; the app makes one, tests may make several. */
+export function createAppStore(options: StoreOptions = {}): StoreHandle {
+  let tokenRestore: TokenRestore = { token: null, migrated: false };
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
+
+  const reducer = persistReducer(
+    makePersistConfig(options.persistTimeout ?? 5000, (restore) => {
+      tokenRestore = restore;
+    }),
+    rootReducer as never,
+  );
+  const composeEnhancers =
+    (typeof window !== 'undefined' &&
+      (window as unknown as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose })
+        .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) ||
+    compose;
+  const store = createStore(reducer, composeEnhancers(applyMiddleware(thunk))) as unknown as AppStore;
+
+  const writeToken = createTokenWriter();
+  const startPersistence = () =>
+    persistStore(store, null, () => {
+      let lastToken = store.getState().auth.token;
+      if (tokenRestore.migrated && lastToken) writeToken(lastToken);
+      store.subscribe(() => {
+        const token = store.getState().auth.token;
+        if (token !== lastToken) {
+          lastToken = token;
+          writeToken(token);
+        }
+      });
+      markRestored();
+    });
+
+  return { store, startPersistence, restored };
+}
+
+export function setupStore(options: StoreOptions = {}): AppStore {
+  if (!handle) handle = createAppStore(options);
+  return handle.store;
+}
+
+export function getStore(): AppStore | undefined {
+  return handle?.store;
+}
+
+/** Starts restoring the persisted slices once; the persistence gate waits for the returned persistor. */
+export function setupPersistStore(options: StoreOptions = {}): Persistor {
+  setupStore(options);
+  if (!persistor) persistor = handle!.startPersistence();
+  return persistor;
+}
+
+/** Resolves once the persisted slices and the token are back in the store. */
+export function whenStoreRestored(): Promise<void> {
+  return handle ? handle.restored : Promise.reject(new Error('The store has not been set up'));
+}
+
+type ActionCreator = (...args: never[]) => unknown;
+
+/** Every action creator, thunk and selector of the eight slice modules, later modules winning on equal names. */
+export function getActions(): Record<string, ActionCreator> {
+  const modules = [
+    authModule,
+    cartModule,
+    userModule,
+    layoutModule,
+    sessionModule,
+    ticketModule,
+    checkoutModule,
+    giftCardModule,
+  ];
+  const actions: Record<string, ActionCreator> = {};
+  for (const mod of modules) {
+    for (const [name, value] of Object.entries(mod)) {
+      if (typeof value === 'function' && !name.endsWith('Reducer')) actions[name] = value as ActionCreator;
+    }
+  }
+  return actions;
+}
