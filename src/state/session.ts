@@ -1,15 +1,34 @@
-import { deepClone } from '../helpers/utilities';
+import type { Address } from '../api/types/user';
 import { RESET_STORE } from '../helpers/constants';
+import { deepClone } from '../helpers/utilities';
 
-// Filled in with the shell: for now the slice only starts and resets.
-export type SessionState = Record<string, unknown>;
+export interface SessionState {
+  /** The position or address the customer chose; kept across launches. */
+  location: Address | null;
+}
 
-const INITIAL_SESSION: SessionState = {};
+export const INITIAL_SESSION: SessionState = { location: null };
+
+export function updateSession(payload: Partial<SessionState>) {
+  return { type: 'UPDATE_SESSION', payload } as const;
+}
+
+export function updateSessionLocation(payload: Address | null) {
+  return { type: 'UPDATE_SESSION_LOCATION', payload } as const;
+}
 
 export function sessionReducer(
   state: SessionState = deepClone(INITIAL_SESSION),
-  action: { type: string },
+  action: { type: string; payload?: unknown },
 ): SessionState {
-  if (action.type === RESET_STORE) return deepClone(INITIAL_SESSION);
-  return state;
+  switch (action.type) {
+    case 'UPDATE_SESSION':
+      return { ...state, ...(action.payload as Partial<SessionState>) };
+    case 'UPDATE_SESSION_LOCATION':
+      return { ...state, location: action.payload as Address | null };
+    case RESET_STORE:
+      return deepClone(INITIAL_SESSION);
+    default:
+      return state;
+  }
 }

@@ -1,12 +1,166 @@
-import { deepClone } from '../helpers/utilities';
+import { request } from '../api/request';
+import type {
+  Address,
+  Favorite,
+  GiftCard,
+  LinkedCard,
+  Patron,
+  SavedCard,
+  UserAccount,
+} from '../api/types/user';
 import { RESET_STORE } from '../helpers/constants';
+import { deepClone } from '../helpers/utilities';
+import { selectCreditCard } from './ticket';
+import type { AppDispatch, RootState } from './store';
 
-// Filled in with the shell: for now the slice only starts and resets.
-export type UserState = Record<string, unknown>;
+export interface UserState {
+  account: UserAccount | null;
+  cards: SavedCard[];
+  giftCards: GiftCard[];
+  favorites: Favorite[];
+  patrons: Patron[];
+  addresses: Address[];
+  linkedCards: LinkedCard[];
+}
 
-const INITIAL_USER: UserState = {};
+export const INITIAL_USER: UserState = {
+  account: null,
+  cards: [],
+  giftCards: [],
+  favorites: [],
+  patrons: [],
+  addresses: [],
+  linkedCards: [],
+};
 
-export function userReducer(state: UserState = deepClone(INITIAL_USER), action: { type: string }): UserState {
-  if (action.type === RESET_STORE) return deepClone(INITIAL_USER);
-  return state;
+/** The parts of a shop record the user slice looks at. */
+interface ShopRef {
+  ID: number;
+  COMPANY_ID: number;
+}
+
+type GetState = () => RootState;
+
+export function updateUser(payload: Partial<UserState>) {
+  return { type: 'UPDATE_USER', payload } as const;
+}
+
+export function updateUserAccount(payload: UserAccount | null) {
+  return { type: 'UPDATE_USER_ACCOUNT', payload } as const;
+}
+
+export function updateUserCards(payload: SavedCard[]) {
+  return { type: 'UPDATE_USER_CARDS', payload } as const;
+}
+
+export function updateUserAddresses(payload: Address[]) {
+  return { type: 'UPDATE_USER_ADDRESSES', payload } as const;
+}
+
+export function updateUserFavorites(payload: Favorite[]) {
+  return { type: 'UPDATE_USER_FAVORITES', payload } as const;
+}
+
+export function updateUserPatrons(payload: Patron[]) {
+  return { type: 'UPDATE_USER_PATRONS', payload } as const;
+}
+
+export function updateUserLinkedCards(payload: LinkedCard[]) {
+  return { type: 'UPDATE_USER_LINKED_CARDS', payload } as const;
+}
+
+export function resetUser() {
+  return { type: 'RESET_USER' } as const;
+}
+
+export function addUserCard(card: SavedCard) {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    dispatch(updateUserCards([...getState().user.cards, card]));
+  };
+}
+
+export function autoSelectDefaultPayment() {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    const card = getState().user.cards.find((entry) => entry.IS_DEFAULT === true);
+    if (card) dispatch(selectCreditCard(card));
+  };
+}
+
+export function fetchPatron(shop: ShopRef) {
+  return (_dispatch: AppDispatch, getState: GetState): Patron | null =>
+    getState().user.patrons.find((patron) => patron.COMPANY_ID === shop.COMPANY_ID) ?? null;
+}
+
+export function isLocationFavorite(shop: ShopRef) {
+  return (_dispatch: AppDispatch, getState: GetState): boolean =>
+    getState().user.favorites.some((favorite) => favorite.LOCATION_ID === shop.ID);
+}
+
+/**
+ * Favourites or unfavourites a shop on the platform, then applies the change to the favourites as they
+ * are when the reply arrives, so two toggles in flight at once both keep their effect.
+ */
+export function toggleLocationFavorite(shop: ShopRef) {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const isFavorite = getState().user.favorites.some((favorite) => favorite.LOCATION_ID === shop.ID);
+    await request((isFavorite ? 'unfavorite/' : 'favorite/') + shop.ID, 'POST', {});
+
+    const current = getState().user.favorites;
+    const others = current.filter((favorite) => favorite.LOCATION_ID !== shop.ID);
+    if (isFavorite) {
+      dispatch(updateUserFavorites(others));
+    } else if (others.length === current.length) {
+      dispatch(updateUserFavorites([...current, { LOCATION_ID: shop.ID }]));
+    }
+  };
+}
+
+export function updatePatronPoints(shop: ShopRef, POINTS: number) {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    const { patrons } = getState().user;
+    const index = patrons.findIndex((patron) => patron.COMPANY_ID === shop.COMPANY_ID);
+    if (index === -1) return;
+    const next = [...patrons];
+    next[index] = { ...patrons[index], POINTS };
+    dispatch(updateUserPatrons(next));
+  };
+}
+
+export function updateUserAddress(address: Address) {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    const { addresses } = getState().user;
+    const index = addresses.findIndex((entry) => entry.ID === address.ID);
+    const next = [...addresses];
+    if (index === -1) next.push(address);
+    else next[index] = address;
+    dispatch(updateUserAddresses(next));
+  };
+}
+
+export function userReducer(
+  state: UserState = deepClone(INITIAL_USER),
+  action: { type: string; payload?: unknown },
+): UserState {
+  const { payload } = action;
+  switch (action.type) {
+    case 'UPDATE_USER':
+      return { ...state, ...(payload as Partial<UserState>) };
+    case 'UPDATE_USER_ACCOUNT':
+      return { ...state, account: payload as UserAccount | null };
+    case 'UPDATE_USER_CARDS':
+      return { ...state, cards: payload as SavedCard[] };
+    case 'UPDATE_USER_ADDRESSES':
+      return { ...state, addresses: payload as Address[] };
+    case 'UPDATE_USER_FAVORITES':
+      return { ...state, favorites: payload as Favorite[] };
+    case 'UPDATE_USER_PATRONS':
+      return { ...state, patrons: payload as Patron[] };
+    case 'UPDATE_USER_LINKED_CARDS':
+      return { ...state, linkedCards: payload as LinkedCard[] };
+    case 'RESET_USER':
+    case RESET_STORE:
+      return deepClone(INITIAL_USER);
+    default:
+      return state;
+  }
 }
