@@ -1,0 +1,2 @@
+export { MavoButton, getButtonLook } from './MavoButton';
+export type { ButtonLook, MavoButtonOwnProps, MavoButtonProps } from './MavoButton';

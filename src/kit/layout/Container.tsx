@@ -1,0 +1,244 @@
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type {
+  GestureResponderEvent,
+  LayoutChangeEvent,
+  ScrollViewProps,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getContainerStyle } from './containerStyle';
+import type { BoxStyleProps } from './containerStyle';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+
+export type PressHandler = (event: GestureResponderEvent) => void;
+
+export interface BoxBehaviourProps {
+  /** Press handler without visual feedback. */
+  onPress?: PressHandler;
+  /** Press handler; the box dims while pressed. Beats `onPress`. */
+  onTouch?: PressHandler;
+  onLongPress?: PressHandler;
+  safe?: boolean;
+  scroll?: boolean;
+  horizontal?: boolean;
+  hideScroll?: boolean;
+  extraHeight?: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  forwardedRef?: Ref<any>;
+  style?: StyleProp<ViewStyle>;
+  log?: boolean;
+  children?: ReactNode;
+  /** Dimming of a touchable box while pressed. */
+  activeOpacity?: number;
+  delayLongPress?: number;
+}
+
+type PassThroughProps = Omit<ScrollViewProps, keyof BoxStyleProps | keyof BoxBehaviourProps>;
+
+export type ContainerProps = BoxStyleProps & BoxBehaviourProps & PassThroughProps;
+
+export type ContainerKind = 'view' | 'press' | 'touch' | 'longPress' | 'safe' | 'scroll';
+
+const DIM_OPACITY = 0.6;
+
+/** Which element a box renders; a later rule that holds replaces the earlier choice. */
+export function getContainerKind(
+  props: Pick<ContainerProps, 'onPress' | 'onTouch' | 'onLongPress' | 'safe' | 'scroll'>,
+): ContainerKind {
+  let kind: ContainerKind = 'view';
+  if (props.onPress) kind = 'press';
+  if (props.onTouch) kind = 'touch';
+  if (props.onLongPress) kind = 'longPress';
+  if (props.safe) kind = 'safe';
+  if (props.scroll) kind = 'scroll';
+  return kind;
+}
+
+/** The one layout box every kit component and screen is built from. */
+export function Container(props: ContainerProps) {
+  const {
+    m,
+    mx,
+    my,
+    mt,
+    mr,
+    mb,
+    ml,
+    p,
+    px,
+    py,
+    pt,
+    pr,
+    pb,
+    pl,
+    border,
+    borderTop,
+    borderRight,
+    borderBottom,
+    borderLeft,
+    borderColor,
+    borderRadius,
+    borderRadiusLeft,
+    borderRadiusRight,
+    borderRadiusTop,
+    borderRadiusBottom,
+    borderRadiusTopLeft,
+    borderRadiusTopRight,
+    borderRadiusBottomLeft,
+    borderRadiusBottomRight,
+    justify,
+    items,
+    flexDirection,
+    flex,
+    width,
+    height,
+    position,
+    top,
+    left,
+    right,
+    bottom,
+    index,
+    overflow,
+    background,
+    shadow,
+    onPress,
+    onTouch,
+    onLongPress,
+    safe,
+    scroll,
+    horizontal,
+    hideScroll,
+    extraHeight,
+    onLayout,
+    forwardedRef,
+    style,
+    log,
+    children,
+    activeOpacity,
+    delayLongPress,
+    ...rest
+  } = props;
+
+  const computed = getContainerStyle(
+    {
+      m,
+      mx,
+      my,
+      mt,
+      mr,
+      mb,
+      ml,
+      p,
+      px,
+      py,
+      pt,
+      pr,
+      pb,
+      pl,
+      border,
+      borderTop,
+      borderRight,
+      borderBottom,
+      borderLeft,
+      borderColor,
+      borderRadius,
+      borderRadiusLeft,
+      borderRadiusRight,
+      borderRadiusTop,
+      borderRadiusBottom,
+      borderRadiusTopLeft,
+      borderRadiusTopRight,
+      borderRadiusBottomLeft,
+      borderRadiusBottomRight,
+      justify,
+      items,
+      flexDirection,
+      flex,
+      width,
+      height,
+      position,
+      top,
+      left,
+      right,
+      bottom,
+      index,
+      overflow,
+      background,
+      shadow,
+    },
+    StyleSheet.flatten(style),
+  );
+
+  // Only the box's own style is written, never its content, so this is safe in any build.
+  if (log) console.log('Container style', computed);
+
+  const kind = getContainerKind(props);
+  // Whatever the box does not consume reaches the element as is (test ids, accessibility, scroll props).
+  const passThrough = rest as Record<string, unknown>;
+
+  switch (kind) {
+    case 'scroll':
+      return (
+        <KeyboardAwareScroll
+          {...passThrough}
+          style={computed}
+          horizontal={horizontal}
+          hideScroll={hideScroll}
+          extraHeight={extraHeight}
+          onLayout={onLayout}
+          forwardedRef={forwardedRef}
+        >
+          {children}
+        </KeyboardAwareScroll>
+      );
+    case 'safe':
+      return (
+        <SafeAreaView {...passThrough} style={computed} onLayout={onLayout} ref={forwardedRef}>
+          {children}
+        </SafeAreaView>
+      );
+    case 'longPress':
+      return (
+        <TouchableOpacity
+          {...passThrough}
+          style={computed}
+          activeOpacity={activeOpacity ?? DIM_OPACITY}
+          delayLongPress={delayLongPress}
+          onLongPress={onLongPress}
+          onPress={onTouch ?? onPress}
+          onLayout={onLayout}
+          ref={forwardedRef}
+        >
+          {children}
+        </TouchableOpacity>
+      );
+    case 'touch':
+      return (
+        <TouchableOpacity
+          {...passThrough}
+          style={computed}
+          activeOpacity={activeOpacity ?? DIM_OPACITY}
+          onPress={onTouch}
+          onLayout={onLayout}
+          ref={forwardedRef}
+        >
+          {children}
+        </TouchableOpacity>
+      );
+    case 'press':
+      return (
+        <Pressable {...passThrough} style={computed} onPress={onPress} onLayout={onLayout} ref={forwardedRef}>
+          {children}
+        </Pressable>
+      );
+    default:
+      return (
+        <View {...passThrough} style={computed} onLayout={onLayout} ref={forwardedRef}>
+          {children}
+        </View>
+      );
+  }
+}

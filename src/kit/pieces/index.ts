@@ -1,0 +1,14 @@
+export { Badge, getBadgeLook } from './Badge';
+export type { BadgeProps } from './Badge';
+export { CheckoutCard } from './CheckoutCard';
+export type { CheckoutCardProps } from './CheckoutCard';
+export { CircleIcon, getCircleIconLook } from './CircleIcon';
+export type { CircleIconProps } from './CircleIcon';
+export { Divider } from './Divider';
+export type { DividerProps } from './Divider';
+export { Header } from './Header';
+export type { Closable, HeaderProps } from './Header';
+export { Spinner } from './Spinner';
+export type { SpinnerProps } from './Spinner';
+export { Stepper } from './Stepper';
+export type { StepperProps } from './Stepper';
