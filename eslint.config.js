@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    // Jest's module doubles and isolated module loads are written with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/platform/doubles/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

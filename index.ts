@@ -1,5 +1,15 @@
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
+import { APP_NAME } from './src/config/app';
+import { ignoreDevelopmentWarnings } from './src/platform/devWarnings';
+import { wrapRoot } from './src/platform/updates';
 import Index from './src/app/Index';
+import 'react-native-gesture-handler';
 
-registerRootComponent(Index);
+ignoreDevelopmentWarnings();
+
+const Root = wrapRoot(Index);
+// The host looks the root up under the app's name; Expo's own runner uses its default name.
+AppRegistry.registerComponent(APP_NAME.name, () => Root);
+registerRootComponent(Root);

@@ -1,9 +1,72 @@
-import { Text, View } from 'react-native';
+import { Component } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export default function Index() {
+import { BRAND_CONFIG } from '../config/brand';
+import { getConfig, getMode } from '../config/mode';
+import { SETTINGS } from '../config/settings';
+import { initCrashReporter } from '../platform/crashReporter';
+import { PaymentsProvider } from '../platform/payments';
+import { getPlatformName } from '../platform/platformName';
+import { setupPersistStore, setupStore } from '../state/store';
+import ErrorBoundary from './ErrorBoundary';
+import Layouts from './navigation/Layouts';
+import TestThrow from './TestThrow';
+import { getCrashReporterOptions, getMerchantIdentifier } from './startup';
+
+function StartupError({ message }: { message: string }) {
   return (
-    <View>
-      <Text>telvor</Text>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      <Text testID="startup-error">{message}</Text>
     </View>
   );
 }
+
+export default class Index extends Component {
+  private startupError: string | null = null;
+  private persistor = (() => {
+    try {
+      getMode();
+      return setupPersistStore();
+    } catch (error) {
+      this.startupError = error instanceof Error ? error.message : String(error);
+      console.error(this.startupError);
+      return null;
+    }
+  })();
+
+  componentDidMount() {
+    if (this.startupError) return;
+    try {
+      initCrashReporter(
+        getCrashReporterOptions(BRAND_CONFIG, getMode(), SETTINGS.distribution, getPlatformName()),
+      );
+    } catch {
+      // The app goes on whether or not the reporter could start.
+    }
+  }
+
+  render() {
+    if (this.startupError || !this.persistor) return <StartupError message={this.startupError ?? ''} />;
+    return (
+      <ErrorBoundary>
+        <PaymentsProvider
+          publishableKey={getConfig().STRIPE_KEY}
+          merchantIdentifier={getMerchantIdentifier(BRAND_CONFIG)}
+        >
+          <Provider store={setupStore()}>
+            <PersistGate persistor={this.persistor}>
+              <View testID="app-ready" style={styles.fill}>
+                <TestThrow />
+                <Layouts />
+              </View>
+            </PersistGate>
+          </Provider>
+        </PaymentsProvider>
+      </ErrorBoundary>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

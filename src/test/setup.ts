@@ -1,3 +1,6 @@
+// The tests build in the LOCAL mode, like `npm start`.
+process.env.EXPO_PUBLIC_BUILD_MODE = process.env.EXPO_PUBLIC_BUILD_MODE || 'LOCAL';
+
 // Native modules that cannot load under jest are replaced by their doubles here.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

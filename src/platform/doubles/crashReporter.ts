@@ -1,20 +1,26 @@
 import type { CrashBreadcrumb, CrashReporterOptions, CrashSeverity } from '../crashReporterTypes';
 
 // An in-memory recorder: tests read what would have reached the crash reporter.
-export const crashReports = {
-  init: [] as CrashReporterOptions[],
-  exceptions: [] as { error: Error; severity: CrashSeverity; breadcrumb?: CrashBreadcrumb }[],
-  messages: [] as string[],
-  breadcrumbs: [] as CrashBreadcrumb[],
-  failNext: false,
-  clear() {
-    this.init = [];
-    this.exceptions = [];
-    this.messages = [];
-    this.breadcrumbs = [];
-    this.failNext = false;
-  },
-};
+function createRecorder() {
+  return {
+    init: [] as CrashReporterOptions[],
+    exceptions: [] as { error: Error; severity: CrashSeverity; breadcrumb?: CrashBreadcrumb }[],
+    messages: [] as string[],
+    breadcrumbs: [] as CrashBreadcrumb[],
+    failNext: false,
+    clear() {
+      this.init = [];
+      this.exceptions = [];
+      this.messages = [];
+      this.breadcrumbs = [];
+      this.failNext = false;
+    },
+  };
+}
+
+// Kept on the global object so modules loaded in isolation report to the one recorder.
+const shared = globalThis as { __crashReports?: ReturnType<typeof createRecorder> };
+export const crashReports = (shared.__crashReports ??= createRecorder());
 
 function maybeFail() {
   if (crashReports.failNext) {

@@ -1,5 +1,7 @@
 // In-memory key-value storage with the same asynchronous shape as the phone's.
-export const keyValueItems = new Map<string, string>();
+// Kept on the global object so modules loaded in isolation share the one storage.
+const shared = globalThis as { __keyValueItems?: Map<string, string> };
+export const keyValueItems = (shared.__keyValueItems ??= new Map<string, string>());
 
 export const keyValueStorage = {
   async getItem(key: string): Promise<string | null> {

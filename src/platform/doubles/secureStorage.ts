@@ -1,6 +1,11 @@
 // In-memory secure storage; tests can pre-fill it, read it and make reads fail.
-export const secureItems = new Map<string, string>();
-export const secureStorageControl = { failReads: false, writeDelayMs: 0 };
+// Kept on the global object so modules loaded in isolation share the one storage.
+const shared = globalThis as {
+  __secureItems?: Map<string, string>;
+  __secureStorageControl?: { failReads: boolean; writeDelayMs: number };
+};
+export const secureItems = (shared.__secureItems ??= new Map<string, string>());
+export const secureStorageControl = (shared.__secureStorageControl ??= { failReads: false, writeDelayMs: 0 });
 
 export async function getSecureItem(key: string): Promise<string | null> {
   if (secureStorageControl.failReads) throw new Error('secure storage unavailable');

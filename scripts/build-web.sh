@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Exports the web build into dist/. The build mode and settings come from the environment
+# (EXPO_PUBLIC_*); the default is the LOCAL mode against the local platform.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_PUBLIC_BUILD_MODE="${EXPO_PUBLIC_BUILD_MODE:-LOCAL}"
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+npx expo export --platform web --output-dir "${WEB_DIST_DIR:-dist}" --clear

@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# Starts the local platform and the web app in the LOCAL build mode.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+export EXPO_PUBLIC_BUILD_MODE="${EXPO_PUBLIC_BUILD_MODE:-LOCAL}"
+PORT="${WEB_PORT:-8081}"
+npx concurrently --names platform,web --kill-others \
+  "npx tsx server/index.ts" \
+  "EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 npx expo start --web --port $PORT"

@@ -1,0 +1,142 @@
+import { keyValueItems } from '../platform/doubles/keyValueStorage';
+import { secureItems, secureStorageControl } from '../platform/doubles/secureStorage';
+import { crashReports } from '../platform/doubles/crashReporter';
+
+type StoreModule = typeof import('./store');
+
+function loadStoreModule(): StoreModule {
+  let mod!: StoreModule;
+  jest.isolateModules(() => {
+    mod = require('./store');
+  });
+  return mod;
+}
+
+function storeRoot(slices: Record<string, unknown>) {
+  const record: Record<string, string> = { _persist: JSON.stringify({ version: -1, rehydrated: true }) };
+  for (const [name, value] of Object.entries(slices)) record[name] = JSON.stringify(value);
+  keyValueItems.set('persist:root', JSON.stringify(record));
+}
+
+function readRoot(): Record<string, unknown> {
+  const raw = keyValueItems.get('persist:root');
+  if (!raw) return {};
+  const record = JSON.parse(raw) as Record<string, string>;
+  return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, JSON.parse(value)]));
+}
+
+/** Lets the persistence layer's write timer and the token queue run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function startApp() {
+  const mod = loadStoreModule();
+  mod.setupPersistStore({ persistTimeout: 0 });
+  await mod.whenStoreRestored();
+  return { mod, store: mod.getStore()! };
+}
+
+beforeEach(() => {
+  keyValueItems.clear();
+  secureItems.clear();
+  secureStorageControl.failReads = false;
+  crashReports.clear();
+});
+
+test('getStore gives nothing before setup, and setupStore always gives the one store', () => {
+  const mod = loadStoreModule();
+  expect(mod.getStore()).toBeUndefined();
+  const first = mod.setupStore({ persistTimeout: 0 });
+  expect(mod.setupStore()).toBe(first);
+  expect(mod.getStore()).toBe(first);
+  expect(Object.keys(first.getState()).filter((key) => key !== '_persist')).toEqual([
+    'auth',
+    'cart',
+    'user',
+    'layout',
+    'session',
+    'ticket',
+    'checkout',
+    'giftCard',
+  ]);
+});
+
+test('only auth (without its token), session and cart are written under "root"', async () => {
+  const { store } = await startApp();
+  store.dispatch({ type: 'UPDATE_AUTH', payload: { token: 'session-token', codePushToken: 'key-1' } });
+  store.dispatch({ type: 'UPDATE_SESSION_LOCATION', payload: { LATITUDE: 1, LONGITUDE: 2 } });
+  await settle();
+  const root = readRoot();
+  expect(Object.keys(root).sort()).toEqual(['_persist', 'auth', 'cart', 'session']);
+  expect(root.auth).toEqual({ codePushToken: 'key-1', account: null });
+  expect(JSON.stringify(root)).not.toContain('session-token');
+  expect(secureItems.get('user-token')).toBe('session-token');
+});
+
+test('restores the persisted slices and the token from secure storage; the rest start empty', async () => {
+  storeRoot({
+    auth: { codePushToken: 'key-1', account: null },
+    session: { location: { LATITUDE: 34, LONGITUDE: -118 } },
+    cart: { location: null, items: [], discounts: [], coupon: null },
+    layout: { modals: ['stale'], darkMode: true, isBottomTabVisible: false },
+  });
+  secureItems.set('user-token', 'stored-token');
+  const { store } = await startApp();
+  const state = store.getState();
+  expect(state.auth).toMatchObject({ codePushToken: 'key-1', token: 'stored-token' });
+  expect(state.session).toMatchObject({ location: { LATITUDE: 34, LONGITUDE: -118 } });
+  expect(state.layout).toMatchObject({ modals: [], darkMode: false, isBottomTabVisible: true });
+});
+
+test('a token left in "root" by an earlier build moves to secure storage and "root" is rewritten without it', async () => {
+  storeRoot({ auth: { codePushToken: null, account: null, token: 'old-token' } });
+  const { store } = await startApp();
+  expect(store.getState().auth.token).toBe('old-token');
+  await settle();
+  expect(secureItems.get('user-token')).toBe('old-token');
+  expect(readRoot().auth).toEqual({ codePushToken: null, account: null });
+});
+
+test('the secure entry wins over a token left in "root"; an unreadable entry counts as empty', async () => {
+  storeRoot({ auth: { codePushToken: null, account: null, token: 'old-token' } });
+  secureItems.set('user-token', 'new-token');
+  expect((await startApp()).store.getState().auth.token).toBe('new-token');
+
+  secureStorageControl.failReads = true;
+  expect((await startApp()).store.getState().auth.token).toBe('old-token');
+});
+
+test.each([
+  ['bad JSON', () => keyValueItems.set('persist:root', '{not json')],
+  ['a slice of the wrong shape', () => storeRoot({ cart: { items: 'many' }, session: { location: 5 } })],
+  ['a slice that is not a record', () => storeRoot({ auth: 'signed-in', cart: [1, 2] })],
+])('an unreadable "root" record (%s) starts from the initial slices and is reported', async (_name, seed) => {
+  seed();
+  const { store } = await startApp();
+  expect(store.getState().cart).toEqual(expect.objectContaining({}));
+  expect((store.getState().cart as { items?: unknown }).items).not.toBe('many');
+  expect((store.getState().session as { location?: unknown }).location ?? null).toBeNull();
+  expect(crashReports.exceptions.map((report) => report.error.name)).toContain('STORE_RESTORE_FAILURE');
+});
+
+test('signing out removes the secure entry, and token writes keep their order', async () => {
+  const { store } = await startApp();
+  secureStorageControl.writeDelayMs = 5;
+  store.dispatch({ type: 'UPDATE_AUTH', payload: { token: 'first' } });
+  store.dispatch({ type: 'UPDATE_AUTH', payload: { token: null } });
+  store.dispatch({ type: 'UPDATE_AUTH', payload: { token: 'second' } });
+  await new Promise((resolve) => setTimeout(resolve, 60));
+  expect(secureItems.get('user-token')).toBe('second');
+
+  store.dispatch({ type: 'RESET_STORE' });
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  secureStorageControl.writeDelayMs = 0;
+  expect(secureItems.has('user-token')).toBe(false);
+  expect(JSON.stringify(readRoot())).not.toContain('second');
+});
+
+test('getActions binds every slice export except the reducers', () => {
+  const actions = loadStoreModule().getActions();
+  expect(actions.updateAuthToken).toEqual(expect.any(Function));
+  expect(actions.authReducer).toBeUndefined();
+  expect(actions.INITIAL_AUTH).toBeUndefined();
+});
