@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BottomSheetBox } from './BottomSheetBox';
 
-jest.mock('../../platform/textMeasure', () => require('../../platform/doubles/textMeasure'));
+jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
 async function renderBox(props: Partial<React.ComponentProps<typeof BottomSheetBox>> = {}) {
   const ref = createRef<BottomSheetBox>();
