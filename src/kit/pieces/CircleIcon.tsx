@@ -32,11 +32,21 @@ export function getCircleIconLook({
   return look;
 }
 
-/** A round icon button; like every kit piece it still reports presses while it looks disabled. */
+/**
+ * A round icon button; like every kit piece it still reports presses while it looks disabled. A caller's
+ * own background wins over the disc of `type` and `disabled`.
+ */
 export function CircleIcon({ icon, type, disabled, color, background, size, ...boxProps }: CircleIconProps) {
   const look = getCircleIconLook({ type, disabled, color, background, size });
   return (
-    <Center width={44} height={44} borderRadius={22} index={100} background={look.background} {...boxProps}>
+    <Center
+      width={44}
+      height={44}
+      borderRadius={22}
+      index={100}
+      {...boxProps}
+      background={background || look.background}
+    >
       <Icon name={icon} color={look.color} size={look.size} />
     </Center>
   );
