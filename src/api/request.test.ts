@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { loadWithEnv } from '../test/env';
 import { installNodeFetch } from '../test/nodeFetch';
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
@@ -42,21 +43,17 @@ beforeEach(() => {
 
 /** A fresh client module in the given build mode, pointed at the test server for LOCAL. */
 function loadClient(env: Record<string, string> = {}) {
-  const saved = { ...process.env };
-  Object.assign(process.env, {
+  const settings = {
     EXPO_PUBLIC_BUILD_MODE: 'LOCAL',
     EXPO_PUBLIC_LOCAL_HOST: '127.0.0.1',
     EXPO_PUBLIC_LOCAL_PORT: String(port),
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: undefined,
     ...env,
-  });
-  let client!: typeof import('./request');
-  let store!: typeof import('../state/store');
-  jest.isolateModules(() => {
-    client = require('./request');
-    store = require('../state/store');
-  });
-  process.env = saved;
-  return { client, store };
+  };
+  return loadWithEnv(settings, () => ({
+    client: require('./request') as typeof import('./request'),
+    store: require('../state/store') as typeof import('../state/store'),
+  }));
 }
 
 describe('base addresses by build mode', () => {

@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logException, LOG_SEVERITY } from '../helpers/logging';
+import { ACCENT_COLOR, BLACK, Center, GRAY, Icon, MavoText, PILL_WHITE, Row, WHITE } from '../kit';
 import { restartApp } from '../platform/updates';
 
 interface Props {
@@ -33,34 +33,30 @@ export default class ErrorBoundary extends Component<Props, State> {
     if (!error) return this.props.children;
     console.error(error);
     return (
-      <View style={styles.page}>
-        <Text style={styles.title}>Server Error</Text>
-        <Text style={styles.text}>It looks like there is a problem with your internet connection</Text>
-        <Pressable accessibilityRole="button" onPress={this.reload} style={styles.pill}>
-          <Text style={styles.reload}>Reload</Text>
-        </Pressable>
-      </View>
+      <Center safe flex background={WHITE}>
+        <Icon name="hat-chef" solid size={84} color={ACCENT_COLOR} />
+        <MavoText size={18} height={24} mt={28} semiBold>
+          Server Error
+        </MavoText>
+        <MavoText size={15} height={20} color={GRAY} text="center" mt={8} mx={64}>
+          It looks like there is a problem with your internet connection
+        </MavoText>
+        <Row
+          mt={32}
+          background={PILL_WHITE}
+          borderRadius={100}
+          py={10}
+          px={20}
+          items="center"
+          onTouch={this.reload}
+          accessibilityRole="button"
+        >
+          <MavoText size={16} height={24} medium>
+            Reload
+          </MavoText>
+          <Icon name="redo-alt" solid size={14} color={BLACK} ml={6} />
+        </Row>
+      </Center>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 18, lineHeight: 24, marginTop: 28, fontWeight: '600' },
-  text: {
-    fontSize: 15,
-    lineHeight: 20,
-    color: '#8A8A8A',
-    textAlign: 'center',
-    marginTop: 8,
-    marginHorizontal: 64,
-  },
-  pill: {
-    marginTop: 32,
-    borderRadius: 100,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    backgroundColor: '#F2F2F2',
-  },
-  reload: { fontSize: 16, lineHeight: 24, fontWeight: '500' },
-});

@@ -1,10 +1,12 @@
 import { Component } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { BRAND_CONFIG } from '../config/brand';
 import { getConfig, getMode } from '../config/mode';
+import { useKitFonts } from '../kit';
 import { SETTINGS } from '../config/settings';
 import { initCrashReporter } from '../platform/crashReporter';
 import { PaymentsProvider } from '../platform/payments';
@@ -21,6 +23,12 @@ function StartupError({ message }: { message: string }) {
       <Text testID="startup-error">{message}</Text>
     </View>
   );
+}
+
+// The first screen waits for the kit's fonts, so no screen is ever drawn in a fallback face.
+function FontGate({ children }: { children: ReactNode }) {
+  const [loaded] = useKitFonts();
+  return loaded ? children : null;
 }
 
 export default class Index extends Component {
@@ -59,7 +67,9 @@ export default class Index extends Component {
             <PersistGate persistor={this.persistor}>
               <View testID="app-ready" style={styles.fill}>
                 <TestThrow />
-                <Layouts />
+                <FontGate>
+                  <Layouts />
+                </FontGate>
               </View>
             </PersistGate>
           </Provider>

@@ -1,0 +1,174 @@
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { crashReports } from '../platform/doubles/crashReporter';
+import { setPlatformName } from '../platform/doubles/platformName';
+import { loadWithEnv } from '../test/env';
+import { getCardImage, getGiftCardImage } from './pictures';
+import { getCleanPhone, getFormattedPhone, isValidPhone } from './phone';
+import {
+  isStandardError,
+  logBreadcrumb,
+  logException,
+  logExceptionObject,
+  logMessage,
+  LOG_SEVERITY,
+} from './logging';
+
+const images = loadWithEnv({ EXPO_PUBLIC_IMAGE_STORAGE_URL: 'https://images.test/' }, () =>
+  require('./imageUrls'),
+) as typeof import('./imageUrls');
+
+describe('image URLs', () => {
+  test.each([
+    ['', ''],
+    [undefined, ''],
+    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
+    ['logo.png', 'https://images.test/logo.png'],
+  ])('getUrl(%p) is %p', (name, url) => {
+    expect(images.getUrl(name)).toBe(url);
+  });
+
+  test.each([
+    [{ LOGO: null }, 'appicon.png', false, 'https://images.test/appicon.png'],
+    [{}, undefined, false, ''],
+    [{ LOGO: 'shop.png' }, 'appicon.png', false, 'https://images.test/shop.png'],
+    [{ LOGO: 'shop.png' }, 'appicon.png', true, 'https://images.test/LOW_shop.png'],
+    [{ LOGO: 'https://cdn.test/shop.png' }, undefined, true, 'https://cdn.test/shop.png'],
+  ])('getObjectImage(%j, fallback %p, low %p) is %p', (record, fallback, low, url) => {
+    expect(images.getObjectImage(record, 'LOGO', fallback, low)).toBe(url);
+  });
+});
+
+describe('phone helpers', () => {
+  test.each([
+    ['(555) 123-4567', '15551234567'],
+    ['+555 123 4567', '15551234567'],
+    [42, ''],
+  ])('getCleanPhone(%p) is %p', (phone, clean) => {
+    expect(getCleanPhone(phone)).toBe(clean);
+  });
+
+  test.each([
+    ['2135551234', '(213) 555-1234'],
+    ['213-555', '(213) 555'],
+    ['', ''],
+    [null, 'no phone provided'],
+  ])('getFormattedPhone(%p) is %p', (phone, formatted) => {
+    expect(getFormattedPhone(phone)).toBe(formatted);
+  });
+
+  test.each([
+    ['2135', false],
+    ['(213) 555-1234', true],
+    ['2135551234', true],
+    ['12345', false],
+    ['not a phone', false],
+    [undefined, false],
+  ])('isValidPhone(%p) is %p', (phone, valid) => {
+    expect(isValidPhone(phone)).toBe(valid);
+  });
+});
+
+describe('pictures', () => {
+  const styleOf = (element: ReturnType<typeof getCardImage>) => StyleSheet.flatten(element.props.style);
+
+  test.each([
+    ['VISA', 34, 0.305 * 34, false],
+    ['mastercard', 100, 71, true],
+    ['amex', 100, 29, false],
+    ['discover', 100, 16.5, false],
+  ])('getCardImage(%p) is %p wide and %p high', (brand, width, height, bordered) => {
+    const style = styleOf(getCardImage(brand, width));
+    expect(style).toMatchObject({ width, borderRadius: 3 });
+    expect(style.height).toBeCloseTo(height);
+    expect(Boolean(style.borderWidth)).toBe(bordered);
+  });
+
+  test("without a brand the card picture is the platform's native pay", async () => {
+    setPlatformName('android');
+    const android = getCardImage();
+    setPlatformName('ios');
+    const ios = getCardImage();
+    expect(android.props.source).not.toEqual(ios.props.source);
+    expect(styleOf(ios)).toMatchObject({ width: 34, height: 0.71 * 34, borderWidth: 1 });
+    await render(ios);
+  });
+
+  test('a gift-card design that names no picture shows design 1', () => {
+    expect(getGiftCardImage(99).props.source).toEqual(getGiftCardImage(1).props.source);
+    expect(getGiftCardImage(3).props.source).not.toEqual(getGiftCardImage(1).props.source);
+  });
+});
+
+describe('crash-report logging', () => {
+  beforeEach(() => crashReports.clear());
+
+  test('an error object is sent under the tag, with its extra data as a breadcrumb', () => {
+    const error = new Error('boom');
+    logException('OAPP_CHECKOUT_ERROR', error, LOG_SEVERITY.error, { TICKET_ID: 5 });
+    const [report] = crashReports.exceptions;
+    expect(report.error).toBe(error);
+    expect(report.error.name).toBe('OAPP_CHECKOUT_ERROR');
+    expect(report.severity).toBe('error');
+    expect(report.breadcrumb).toEqual({ message: 'EXTRA', data: { extra: { TICKET_ID: 5 } } });
+  });
+
+  test('a value that is not an error is replaced by an error whose message and name are the tag', () => {
+    logException('OAPP_REORDER_ERROR', { error: 'X' });
+    const [report] = crashReports.exceptions;
+    expect(report.error.message).toBe('OAPP_REORDER_ERROR');
+    expect(report.error.name).toBe('OAPP_REORDER_ERROR');
+    expect(report.severity).toBe('error');
+    expect(report.breadcrumb).toBeUndefined();
+  });
+
+  test('a failing reporter never reaches the caller of logException, and is reported as such', () => {
+    crashReports.failNext = true;
+    expect(() => logException('TAG', new Error('x'))).not.toThrow();
+    expect(crashReports.messages).toEqual(['LOGGER_EXCEPTION_FAILURE']);
+    crashReports.failNext = true;
+    expect(() => logExceptionObject('TAG', new Error('x'), 'error')).toThrow();
+    crashReports.failNext = true;
+    expect(() => logMessage('hello')).not.toThrow();
+    crashReports.failNext = true;
+    expect(() => logBreadcrumb('hello')).not.toThrow();
+  });
+
+  test('breadcrumb data that is not a record is wrapped', () => {
+    logBreadcrumb('step', 5);
+    logBreadcrumb('step', { a: 1 });
+    logBreadcrumb('step');
+    expect(crashReports.breadcrumbs).toEqual([
+      { message: 'step', data: { value: 5 } },
+      { message: 'step', data: { a: 1 } },
+      { message: 'step', data: undefined },
+    ]);
+  });
+
+  test('reports never carry tokens, card or gift-card data, codes or addresses', () => {
+    const extra = {
+      checkout: { address: { LINE_ONE: '1 Main St', LATITUDE: 1 }, redeemRule: { ID: 4 } },
+      ticket: { sources: [{ TYPE: 'GIFT_CARD', CONTENT: { PAN_ID: '6000123412341234', ID: 9 } }] },
+      auth: { token: 'secret-token' },
+      cart: { items: [{ ID: 1, TOTAL: 500 }] },
+      login: { CODE: '123456' },
+    };
+    logException('OAPP_CHECKOUT_FAILURE', new Error('x'), 'error', extra);
+    const sent = JSON.stringify(crashReports.exceptions[0].breadcrumb);
+    for (const secret of ['1 Main St', '6000123412341234', 'secret-token', '123456'])
+      expect(sent).not.toContain(secret);
+    expect(sent).toContain('"TOTAL":500');
+    expect(sent).toContain('"ID":9');
+  });
+
+  test.each([
+    [new Error('x'), true],
+    [{ message: 'x' }, false],
+    [{ message: 'x', stack: 'at' }, true],
+    [null, false],
+  ])('isStandardError(%p) is %p', (value, expected) => {
+    expect(Boolean(isStandardError(value))).toBe(expected);
+  });
+});
