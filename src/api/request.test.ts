@@ -186,3 +186,11 @@ describe('request', () => {
     await expect(client.request('logout', 'POST', {})).rejects.toThrow('timed out');
   });
 });
+
+test('an ID put into a path stays one segment', () => {
+  const { client } = loadClient();
+  expect(`shop/${client.encodeId('136/../../admin?x=1')}/cache`).toBe(
+    'shop/136%2F..%2F..%2Fadmin%3Fx%3D1/cache',
+  );
+  expect(client.encodeId(136)).toBe('136');
+});

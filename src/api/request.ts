@@ -73,6 +73,11 @@ function buildHeaders(contentType: string): Record<string, string> {
   return headers;
 }
 
+/** An ID as one path segment: whatever it holds, it cannot change which call is made. */
+export function encodeId(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
 function toQueryValue(value: unknown): string {
   return Array.isArray(value) ? value.join(',') : String(value);
 }
