@@ -1,12 +1,261 @@
-import { deepClone } from '../helpers/utilities';
+// The cart slice: the shop of the order, its priced lines, its whole-order discounts and the
+// applied coupon. Every change of lines or discounts ends in `updateCartAdvanced`, which re-prices
+// the cart and re-attaches the shop's best rule discount. Persisted with the store.
+
+import type { Shop } from '../api/types/shop';
 import { RESET_STORE } from '../helpers/constants';
+import { deepClone } from '../helpers/utilities';
+import { getStore } from '../state/store';
+import { updateCartItem } from './engine';
+import { fetchLineId, fetchLineItem, setTakenLineIdsSource } from './lineItems';
+import type { Coupon, LineItem, TicketDiscount } from './records';
+import { attachBestRuleDiscount, removeAllRuleDiscounts } from './ruleDiscounts';
+import { checkItemIngredients } from './stock';
 
-// Filled in with the shell: for now the slice only starts and resets.
-export type CartState = Record<string, unknown>;
+export interface CartState {
+  /** The shop the cart is for, as the caller passed it. */
+  location: Shop | null;
+  items: LineItem[];
+  discounts: TicketDiscount[];
+  coupon: Coupon | null;
+}
 
-const INITIAL_CART: CartState = {};
+const INITIAL_CART: CartState = {
+  location: null,
+  items: [],
+  discounts: [],
+  coupon: null,
+};
 
-export function cartReducer(state: CartState = deepClone(INITIAL_CART), action: { type: string }): CartState {
-  if (action.type === RESET_STORE) return deepClone(INITIAL_CART);
-  return state;
+export const UPDATE_CART = 'UPDATE_CART';
+export const UPDATE_CART_ITEMS = 'UPDATE_CART_ITEMS';
+export const UPDATE_CART_DISCOUNTS = 'UPDATE_CART_DISCOUNTS';
+export const UPDATE_CART_LOCATION = 'UPDATE_CART_LOCATION';
+export const UPDATE_CART_COUPON = 'UPDATE_CART_COUPON';
+
+export type CartAction =
+  | { type: typeof UPDATE_CART; payload: Partial<CartState> }
+  | { type: typeof UPDATE_CART_ITEMS; payload: LineItem[] }
+  | { type: typeof UPDATE_CART_DISCOUNTS; payload: TicketDiscount[] }
+  | { type: typeof UPDATE_CART_LOCATION; payload: Shop | null }
+  | { type: typeof UPDATE_CART_COUPON; payload: Coupon | null }
+  | { type: typeof RESET_STORE };
+
+type CartRootState = { cart: CartState };
+
+/** The store's dispatch as the cart's thunks use it: plain actions, and thunks that return their result. */
+export interface CartDispatch {
+  <R>(thunk: CartThunk<R>): R;
+  (action: CartAction): unknown;
+}
+
+export type CartThunk<R = void> = (dispatch: CartDispatch, getState: () => CartRootState) => R;
+
+export function cartReducer(
+  state: CartState = deepClone(INITIAL_CART),
+  action: CartAction | { type: string; payload?: unknown },
+): CartState {
+  const { payload } = action as { payload?: unknown };
+  switch (action.type) {
+    case UPDATE_CART:
+      return { ...state, ...(payload as Partial<CartState>) };
+    case UPDATE_CART_ITEMS:
+      return { ...state, items: payload as LineItem[] };
+    case UPDATE_CART_DISCOUNTS:
+      return { ...state, discounts: payload as TicketDiscount[] };
+    case UPDATE_CART_LOCATION:
+      return { ...state, location: payload as Shop | null };
+    case UPDATE_CART_COUPON:
+      return { ...state, coupon: payload as Coupon | null };
+    case RESET_STORE:
+      return deepClone(INITIAL_CART);
+    default:
+      return state;
+  }
+}
+
+// New lines (product sheet, gift cards, fees) must never take the ID of a line already in the cart.
+setTakenLineIdsSource(() => (getStore()?.getState().cart?.items ?? []).map((line) => line.ID));
+
+// ---------------------------------------------------------------------------
+// Action creators
+
+export function updateCart(payload: Partial<CartState>): CartAction {
+  return { type: UPDATE_CART, payload };
+}
+
+export function updateCartItems(payload: LineItem[]): CartAction {
+  return { type: UPDATE_CART_ITEMS, payload };
+}
+
+export function updateCartDiscounts(payload: TicketDiscount[]): CartAction {
+  return { type: UPDATE_CART_DISCOUNTS, payload };
+}
+
+export function updateCartLocation(payload: Shop | null): CartAction {
+  return { type: UPDATE_CART_LOCATION, payload };
+}
+
+export function updateCartCoupon(payload: Coupon | null): CartAction {
+  return { type: UPDATE_CART_COUPON, payload };
+}
+
+// ---------------------------------------------------------------------------
+// Thunks
+
+function storePricedCart(dispatch: CartDispatch, priced: { items: LineItem[]; discounts: TicketDiscount[] }) {
+  dispatch(updateCartItems(priced.items));
+  dispatch(updateCartDiscounts(priced.discounts));
+}
+
+/** Takes every rule discount off the cart and re-prices it. */
+export function removeCartRuleDiscounts(): CartThunk {
+  return (dispatch, getState) => {
+    const { items, discounts } = getState().cart;
+    const kept = [...discounts];
+    removeAllRuleDiscounts(kept);
+    storePricedCart(dispatch, updateCartItem({ items, discounts: kept }));
+  };
+}
+
+/** Attaches the best rule discount of the cart's shop and re-prices. */
+export function applyRuleDiscounts(): CartThunk {
+  return (dispatch, getState) => {
+    const { location, items, discounts } = getState().cart;
+    if (!location?.RULE_DISCOUNTS) return;
+    const withRule = [...discounts];
+    attachBestRuleDiscount(location.RULE_DISCOUNTS, items, withRule);
+    storePricedCart(dispatch, updateCartItem({ items, discounts: withRule }));
+  };
+}
+
+/** The cart's single write path: stores what is given, then re-prices with the best rule discount. */
+export function updateCartAdvanced({
+  items,
+  discounts,
+}: { items?: LineItem[]; discounts?: TicketDiscount[] } = {}): CartThunk {
+  return (dispatch) => {
+    if (items) dispatch(updateCartItems(items));
+    if (discounts) dispatch(updateCartDiscounts(discounts));
+    dispatch(removeCartRuleDiscounts());
+    dispatch(applyRuleDiscounts());
+  };
+}
+
+export function removeCartItem(line: LineItem): CartThunk {
+  return (dispatch, getState) => {
+    const { items, discounts } = getState().cart;
+    const priced = updateCartItem({ items, discounts, cartItem: line, removeItem: true });
+    dispatch(updateCartAdvanced({ items: deepClone(priced.items), discounts: deepClone(priced.discounts) }));
+    if (priced.items.length === 0) dispatch(updateCartLocation(null));
+  };
+}
+
+function fetchObjectId(line: LineItem): number {
+  return parseInt(String(line.OBJECT_ID), 10);
+}
+
+/** Changes a product line's quantity; 0 removes it. A quantity past the product's limits or stock is refused silently. */
+export function updateCartItemQuantity(line: LineItem, quantity: number): CartThunk {
+  return (dispatch, getState) => {
+    const { location, items, discounts } = getState().cart;
+    const current = items.find((item) => item.ID === line.ID);
+    if (!current) return;
+
+    if (quantity === 0) {
+      const priced = updateCartItem({ items, discounts, cartItem: current, removeItem: true });
+      dispatch(checkCartLocation(location));
+      dispatch(updateCartAdvanced(priced));
+      return;
+    }
+    const product = current.product;
+    if (!(quantity > 0) || !product) return;
+
+    const total = items.reduce(
+      (sum, item) =>
+        item.ID !== current.ID && fetchObjectId(item) === product.ID ? sum + item.QUANTITY : sum,
+      quantity,
+    );
+    if (product.MAX_QTY && total > product.MAX_QTY) return;
+    if (product.MIN_QTY && total < product.MIN_QTY) return;
+
+    const shortage = checkItemIngredients({
+      product,
+      selections: current.SELECTIONS,
+      quantity,
+      shop: location,
+      cartItems: items,
+      replacedLine: current,
+    });
+    if (shortage !== null) return;
+
+    const rebuilt = fetchLineItem({
+      product,
+      discounts: [],
+      quantity,
+      rates: product.TAX_RATES ?? [],
+      // A copy: the builder may append to the list it is given, and this one is in the store.
+      selections: deepClone(current.SELECTIONS),
+      notes: current.NOTES,
+    });
+    rebuilt.ID = current.ID;
+    rebuilt.product = current.product;
+
+    const priced = updateCartItem({ items, discounts, cartItem: rebuilt });
+    dispatch(checkCartLocation(location));
+    dispatch(updateCartAdvanced(priced));
+  };
+}
+
+/** Makes the shop the cart's shop, emptying the cart first when it belonged to another shop. */
+export function checkCartLocation(shop: Shop | null | undefined): CartThunk {
+  return (dispatch, getState) => {
+    // Without a shop there is nothing to compare or set; the cart stays as it is.
+    if (!shop) return;
+    const { location } = getState().cart;
+    if (location && location.ID !== shop.ID) dispatch(clearCart());
+    dispatch(updateCartLocation(shop));
+  };
+}
+
+export function clearCart(): CartThunk {
+  return (dispatch) => {
+    dispatch(updateCart(deepClone(INITIAL_CART)));
+  };
+}
+
+/** Adds a ready-built line (a gift card) and re-prices. */
+export function addCartItemLocal(line: LineItem): CartThunk {
+  return (dispatch, getState) => {
+    const { items } = getState().cart;
+    // A line whose ID is already taken would later be found, replaced or removed in place of the other.
+    const added = items.some((item) => item.ID === line.ID)
+      ? { ...line, ID: fetchLineId(items.map((item) => item.ID)) }
+      : line;
+    dispatch(updateCartAdvanced({ items: [...items, added] }));
+  };
+}
+
+/** Replaces the cart line of the same ID (none: the lines stay as they are) and re-prices. */
+export function updateCartItemLocal(line: LineItem): CartThunk {
+  return (dispatch, getState) => {
+    const { items } = getState().cart;
+    dispatch(updateCartAdvanced({ items: items.map((item) => (item.ID === line.ID ? line : item)) }));
+  };
+}
+
+// ---------------------------------------------------------------------------
+// Selectors
+
+export function fetchCartTip(): CartThunk<LineItem | null> {
+  return (_dispatch, getState) => getState().cart.items.find((line) => line.TYPE === 'TIP') ?? null;
+}
+
+export function fetchCartTipAmount(): CartThunk<number> {
+  return (dispatch) => dispatch(fetchCartTip())?.AMOUNT ?? 0;
+}
+
+export function fetchCartDisplayItems(): CartThunk<LineItem[]> {
+  return (_dispatch, getState) =>
+    getState().cart.items.filter((line) => line.TYPE === 'PRODUCT' || line.TYPE === 'GIFT_CARD');
 }
