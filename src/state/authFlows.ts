@@ -1,2 +1,138 @@
-// Sign-in and sign-out flows of the auth slice; filled in with the app shell.
-export {};
+import { request } from '../api/request';
+import type { UserCache } from '../api/types/user';
+import { getContentContainer } from '../app/navigation/container';
+import { navigateRedirect } from '../app/redirect';
+import type { Redirect } from '../app/redirect';
+import { BRAND_CONFIG } from '../config/brand';
+import { BACKDOOR_AUTH, isBackdoorEnabled } from '../helpers/constants';
+import { logException, LOG_SEVERITY } from '../helpers/logging';
+import { hideBootSplash } from '../platform/bootSplash';
+import { getPlatformName } from '../platform/platformName';
+import { clearCart } from '../pricing/cart';
+import { updateAuthAccount, updateAuthToken } from './auth';
+import { resetCheckout } from './checkout';
+import { resetGiftCard } from './giftCard';
+import type { AppDispatch, RootState } from './store';
+import { resetTicket } from './ticket';
+import { autoSelectDefaultPayment, resetUser, updateUser } from './user';
+
+type GetState = () => RootState;
+
+// FALLBACK until src/kit/modals lands: replace with its import.
+function showConfirmModal(_options: {
+  title: string;
+  description: string;
+  loadingPress?: (done: () => void) => void;
+}): Promise<void> {
+  return Promise.reject(new Error('The confirm sheet is not built yet'));
+}
+
+export interface DeploymentMode {
+  id: string;
+  label: string;
+}
+
+/** The brand's over-the-air deployments of this platform, keyed by deployment key, in the brand's order. */
+export function fetchDeploymentModes(): Record<string, DeploymentMode> {
+  const modes: Record<string, DeploymentMode> = {};
+  for (const [label, key] of Object.entries(BRAND_CONFIG.codePush[getPlatformName()])) {
+    // A deployment whose key was not given at build time cannot be followed.
+    if (key) modes[key] = { id: key, label };
+  }
+  return modes;
+}
+
+/**
+ * Loads the signed-in customer's data and decides where the app goes next: the redirect, or the name
+ * step when the account lacks its name or e-mail. Never rejects: a failed load browses as a guest.
+ */
+export function validateEntry(redirect: Redirect | null = null) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    let needsProfile = false;
+    try {
+      const cache = await request<UserCache>('user/cache/v3', 'GET', null);
+      dispatch(
+        updateUser({
+          account: cache.account ?? null,
+          addresses: cache.addresses ?? [],
+          cards: cache.cards ?? [],
+          giftCards: cache.giftCards ?? [],
+          favorites: cache.favorites ?? [],
+          patrons: cache.patrons ?? [],
+          linkedCards: cache.linkedCards ?? [],
+        }),
+      );
+      dispatch(autoSelectDefaultPayment());
+      const { account } = cache;
+      needsProfile = Boolean(account) && !(account?.EMAIL && account?.FULL_NAME);
+    } catch (error) {
+      // A guest or an expired session lands here too; only the breadcrumb of it is worth keeping.
+      logException('USER_CACHE_FAILURE', error, LOG_SEVERITY.info);
+    }
+
+    try {
+      if (needsProfile) {
+        getContentContainer()?.reset({
+          index: 0,
+          routes: [{ name: 'Entry', params: { screen: 'Name', params: { redirect } } }],
+        });
+      } else {
+        navigateRedirect(redirect);
+      }
+    } finally {
+      await hideBootSplash();
+    }
+  };
+}
+
+/**
+ * Ends the session on this phone. The platform is told first, but the local session is cleared
+ * whatever it answers, so the next customer on the phone never inherits this one's card, gift cards,
+ * address or reward. Resolves with the platform's rejection, if any, for the caller to judge.
+ */
+async function signOut(dispatch: AppDispatch, token: string | null): Promise<{ failure?: unknown }> {
+  const outcome: { failure?: unknown } = {};
+  if (!(isBackdoorEnabled() && token === BACKDOOR_AUTH)) {
+    try {
+      await request('logout', 'POST', {});
+    } catch (error) {
+      outcome.failure = error;
+      logException('LOGOUT_FAILURE', error, LOG_SEVERITY.warning);
+    }
+  }
+  dispatch(clearCart());
+  dispatch(resetUser());
+  await dispatch(updateAuthToken(null));
+  dispatch(updateAuthAccount(null));
+  dispatch(resetTicket());
+  dispatch(resetCheckout());
+  dispatch(resetGiftCard());
+  return outcome;
+}
+
+/**
+ * The account tab's logout: asks first, resolves as soon as the customer confirms (the sheet keeps
+ * its spinner until the sign-out is done, however the platform answers) and rejects on a cancel.
+ */
+export function executeLogout() {
+  return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const { token } = getState().auth;
+    return showConfirmModal({
+      title: 'Log out',
+      description: 'Are you sure you want to log out of the app?',
+      loadingPress: (done: () => void) => {
+        signOut(dispatch, token)
+          .catch((error: unknown) => logException('LOGOUT_FAILURE', error, LOG_SEVERITY.error))
+          .finally(done);
+      },
+    });
+  };
+}
+
+/** The logout without a question that follows an account deletion; rejects with the platform's rejection. */
+export function forceExecuteLogout() {
+  return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
+    const outcome = await signOut(dispatch, getState().auth.token);
+    if ('failure' in outcome) throw outcome.failure;
+  };
+}

@@ -1,3 +1,5 @@
+// The store first: the slice modules reach it through the API client.
+import { createAppStore } from './store';
 import { resetStore } from './auth';
 import {
   INITIAL_CHECKOUT,
@@ -8,7 +10,6 @@ import {
   updateCheckoutPromptResponses,
   updateCheckoutRedeemRule,
 } from './checkout';
-import { createAppStore } from './store';
 
 const address = {
   ID: 9,

@@ -1,3 +1,5 @@
+// The store first: the slice modules reach it through the API client.
+import { createAppStore } from './store';
 import { resetStore } from './auth';
 import {
   INITIAL_GIFT_CARD,
@@ -8,7 +10,6 @@ import {
   updateGiftCardLogo,
   updateGiftCardNotes,
 } from './giftCard';
-import { createAppStore } from './store';
 
 const shop = { ID: 136, NAME: 'Ashwick Mill Downtown' };
 

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { resetStore } from './auth';
+// The store first: the slice modules reach it through the API client.
 import { createAppStore } from './store';
+import { resetStore } from './auth';
 import {
   addModal,
   INITIAL_LAYOUT,

@@ -1,6 +1,7 @@
+// The store first: the slice modules reach it through the API client.
+import { createAppStore } from './store';
 import { resetStore } from './auth';
 import { INITIAL_SESSION, updateSession, updateSessionLocation } from './session';
-import { createAppStore } from './store';
 
 const position = {
   ID: null,

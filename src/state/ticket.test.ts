@@ -1,8 +1,9 @@
 import type { PaymentSource } from '../api/types/ticket';
 import type { GiftCard, SavedCard } from '../api/types/user';
 import { setPlatformName } from '../platform/doubles/platformName';
-import { resetStore } from './auth';
+// The store first: the slice modules reach it through the API client.
 import { createAppStore } from './store';
+import { resetStore } from './auth';
 import type { RootState } from './store';
 import {
   fetchMainSource,

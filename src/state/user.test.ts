@@ -1,7 +1,8 @@
 import { request } from '../api/request';
 import type { Address, Patron, SavedCard } from '../api/types/user';
-import { resetStore } from './auth';
+// The store first: the slice modules reach it through the API client.
 import { createAppStore } from './store';
+import { resetStore } from './auth';
 import {
   addUserCard,
   autoSelectDefaultPayment,

@@ -14,7 +14,6 @@ import { getStore } from '../../state/store';
 import { getLoadingStatus, getNextDots } from './loadingStatus';
 import { checkForAppUpdate } from './updateCheck';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const APP_ICON = require('../../../assets/images/appicon.png');
 
 export const DOT_INTERVAL_MS = 500;
