@@ -1,0 +1,95 @@
+// What the test routes steer and read: the calls received, and switches that make the next call to a
+// path fail, stall or answer something that is not JSON.
+
+import type { IncomingHttpHeaders } from 'node:http';
+
+import type { Method } from './http/router';
+
+export interface ReceivedRequest {
+  seq: number;
+  time: number;
+  method: string;
+  /** Below "/api/", without the query. */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The parsed body; the raw text when it was not JSON; null when none was sent. */
+  body: unknown;
+}
+
+export type SwitchMode = 'fail' | 'stall' | 'html';
+
+export interface CallSwitch {
+  path: string;
+  /** null: any method. */
+  method: Method | null;
+  mode: SwitchMode;
+  /** How many more calls it applies to. */
+  remaining: number;
+  /** fail: the error code and message; fail and html: the HTTP status. */
+  error: string;
+  message?: string;
+  status: number;
+  /** stall: answer normally after this many ms; without it the call is never answered. */
+  ms?: number;
+}
+
+const LOGGED_HEADERS = ['authentication', 'location', 'device-token', 'content-type', 'accept'];
+const LOG_LIMIT = 2000;
+
+export class Controls {
+  private requests: ReceivedRequest[] = [];
+  private switches: CallSwitch[] = [];
+  private seq = 0;
+
+  record(entry: Omit<ReceivedRequest, 'seq' | 'headers'> & { headers: IncomingHttpHeaders }): void {
+    const headers: Record<string, string> = {};
+    for (const name of LOGGED_HEADERS) {
+      const value = entry.headers[name];
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    this.seq += 1;
+    this.requests.push({ ...entry, seq: this.seq, headers });
+    if (this.requests.length > LOG_LIMIT) this.requests.shift();
+  }
+
+  listRequests(filter: { path?: string | null; method?: string | null } = {}): ReceivedRequest[] {
+    return this.requests.filter(
+      (entry) =>
+        (!filter.path || entry.path === filter.path) && (!filter.method || entry.method === filter.method),
+    );
+  }
+
+  clearRequests(): void {
+    this.requests = [];
+  }
+
+  addSwitch(entry: CallSwitch): void {
+    this.switches.push(entry);
+  }
+
+  listSwitches(): CallSwitch[] {
+    return this.switches.map((entry) => ({ ...entry }));
+  }
+
+  clearSwitches(): void {
+    this.switches = [];
+  }
+
+  /** The switch that applies to this call, used up by it; null when the call runs as usual. */
+  takeSwitch(method: string, path: string): CallSwitch | null {
+    const index = this.switches.findIndex(
+      (entry) => entry.path === path && (entry.method === null || entry.method === method),
+    );
+    if (index < 0) return null;
+    const found = this.switches[index];
+    found.remaining -= 1;
+    if (found.remaining <= 0) this.switches.splice(index, 1);
+    return { ...found };
+  }
+
+  reset(): void {
+    this.clearRequests();
+    this.clearSwitches();
+  }
+}

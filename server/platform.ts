@@ -1,0 +1,211 @@
+// The local platform: the JSON API under "/api/", the order-status socket on the same port and, for
+// tests, control routes under "/_test/". It listens on the loopback address only.
+
+import { randomInt } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Controls, type CallSwitch } from './controls';
+import { parseBody, readRawBody } from './http/body';
+import { answerPreflight, setCorsHeaders } from './http/cors';
+import { ApiError, errorBody, sendData, sendError, sendJson } from './http/envelope';
+import { Router, type Method, type Route } from './http/router';
+import { authRoutes } from './routes/auth';
+import { shopRoutes } from './routes/shops';
+import { testRoutes } from './routes/testControls';
+import { userRoutes } from './routes/user';
+import type { PlatformServices } from './services';
+import { attachOrderSocket } from './socket';
+import { PlatformState } from './state';
+
+export const PLATFORM_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 6969;
+export const DEFAULT_CODE_LIFETIME_MS = 10 * 60 * 1000;
+
+const API_PREFIX = '/api/';
+const TEST_PREFIX = '/_test/';
+
+/** Every call of the API, one module per area. */
+export const API_ROUTES: Route<PlatformServices>[] = [...authRoutes, ...userRoutes, ...shopRoutes];
+
+export interface PlatformOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Serve the "/_test/" routes. */
+  testRoutes?: boolean;
+  /** The sign-in code of this run; six random digits when not given. */
+  loginCode?: string;
+  codeLifetimeMs?: number;
+  /** The platform's clock, in epoch ms. */
+  now?: () => number;
+  /** Where the platform reports what it does (sign-in codes sent); silent when not given. */
+  log?: (line: string) => void;
+}
+
+export interface RunningPlatform {
+  port: number;
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  loginCode: string;
+  close(): Promise<void>;
+}
+
+const HTML_FAILURE_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
+
+function generateLoginCode(): string {
+  return String(randomInt(0, 1000000)).padStart(6, '0');
+}
+
+function isMethod(value: string): value is Method {
+  return value === 'GET' || value === 'POST' || value === 'PATCH' || value === 'DELETE';
+}
+
+export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
+  const loginCode = options.loginCode ?? generateLoginCode();
+  if (!/^\d{6}$/.test(loginCode)) throw new Error('The sign-in code must be six digits.');
+
+  const state = new PlatformState();
+  const controls = new Controls();
+  const apiRouter = new Router(API_ROUTES);
+  const testRouter = new Router(testRoutes);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((failure: unknown) => {
+      // A fault of the platform itself still answers in the envelope.
+      log(`Unexpected failure on ${req.method} ${req.url}: ${String(failure)}`);
+      sendJson(res, 500, errorBody('INTERNAL_ERROR', { message: 'Something went wrong on the platform.' }));
+    });
+  });
+  const socket = attachOrderSocket(server);
+
+  const log = options.log ?? (() => undefined);
+  const services: PlatformServices = {
+    state,
+    controls,
+    socket,
+    now: options.now ?? Date.now,
+    loginCode,
+    codeLifetimeMs: options.codeLifetimeMs ?? DEFAULT_CODE_LIFETIME_MS,
+    log,
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCorsHeaders(res);
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      req.resume();
+      answerPreflight(res);
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${PLATFORM_HOST}`);
+    const raw = await readRawBody(req);
+
+    let router: Router<PlatformServices>;
+    let path: string;
+    if (url.pathname.startsWith(API_PREFIX)) {
+      router = apiRouter;
+      path = url.pathname.slice(API_PREFIX.length);
+      controls.record({
+        time: services.now(),
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: req.headers,
+        body: describeBody(raw.text),
+      });
+      const callSwitch = controls.takeSwitch(method, path);
+      if (callSwitch && (await applySwitch(callSwitch, res))) return;
+    } else if (options.testRoutes && url.pathname.startsWith(TEST_PREFIX)) {
+      router = testRouter;
+      path = url.pathname.slice(TEST_PREFIX.length);
+    } else {
+      sendError(res, new ApiError('NOT_FOUND', 404, { message: `No call at ${url.pathname}.` }));
+      return;
+    }
+
+    try {
+      if (!isMethod(method))
+        throw new ApiError('METHOD_NOT_ALLOWED', 405, { message: `${method} is not allowed.` });
+      const { handler, params } = router.match(method, path);
+      const body = parseBody(raw);
+      const data = await handler({
+        method,
+        path,
+        params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        services,
+      });
+      sendData(res, data);
+    } catch (failure) {
+      if (!(failure instanceof ApiError)) throw failure;
+      sendError(res, failure);
+    }
+  }
+
+  /** Applies a test switch; true when it answered (or will never answer) the call itself. */
+  function applySwitch(callSwitch: CallSwitch, res: ServerResponse): Promise<boolean> | boolean {
+    switch (callSwitch.mode) {
+      case 'fail':
+        sendJson(
+          res,
+          callSwitch.status,
+          errorBody(callSwitch.error, callSwitch.message ? { message: callSwitch.message } : {}),
+        );
+        return true;
+      case 'html':
+        res.writeHead(callSwitch.status, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(HTML_FAILURE_PAGE);
+        return true;
+      case 'stall':
+        // Without a delay the call is held open until the client gives up or the platform closes.
+        if (callSwitch.ms === undefined) return true;
+        return new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve(false);
+          }, callSwitch.ms);
+          timers.add(timer);
+        });
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, PLATFORM_HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  let closing: Promise<void> | null = null;
+  return {
+    port,
+    url: `http://${PLATFORM_HOST}:${port}`,
+    loginCode,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        socket.close(() => resolve());
+        // Held (stalled) calls and idle keep-alive connections would keep the server open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
+
+/** What the request log keeps of a body: the JSON value, the raw text when it is not JSON, null when empty. */
+function describeBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

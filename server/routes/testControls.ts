@@ -1,0 +1,146 @@
+// Routes for tests only, under "/_test/", served when the platform starts with test routes on:
+// reset to the fixtures, read the sign-in code, list the calls received, switch the next call to a
+// path into a failure, and push order events into a ticket's room.
+
+import { invalidField, optionalString, requireFields, requireString } from '../http/body';
+import { ApiError } from '../http/envelope';
+import { parseId, type Method, type Route } from '../http/router';
+import type { SwitchMode } from '../controls';
+import type { Ticket } from '../records';
+import type { PlatformServices } from '../services';
+
+const SWITCH_MODES: SwitchMode[] = ['fail', 'stall', 'html'];
+const METHODS: Method[] = ['GET', 'POST', 'PATCH', 'DELETE'];
+
+type DeliveryTime = 'DATE_STARTED' | 'DATE_ARRIVED' | 'DATE_DELIVERED';
+
+/** The order events the app listens for, and the ticket time each one stamps (none for a claim). */
+export const ORDER_EVENTS: Record<
+  string,
+  { ticket: 'DATE_STARTED' | 'DATE_COMPLETED' } | { delivery: DeliveryTime } | null
+> = {
+  order_started: { ticket: 'DATE_STARTED' },
+  order_complete: { ticket: 'DATE_COMPLETED' },
+  order_delivery_started: { delivery: 'DATE_STARTED' },
+  order_arrived: { delivery: 'DATE_ARRIVED' },
+  order_delivered: { delivery: 'DATE_DELIVERED' },
+  delivery_claimed: null,
+};
+
+/** Keeps the stored ticket in step with the events, so later reads of the order agree with them. */
+function stampTicket(ticket: Ticket, event: string, time: number): void {
+  const stamp = ORDER_EVENTS[event];
+  if (!stamp) return;
+  if ('ticket' in stamp) {
+    ticket[stamp.ticket] = time;
+    return;
+  }
+  const delivery = ticket.DELIVERY ?? { DATE_STARTED: null, DATE_ARRIVED: null, DATE_DELIVERED: null };
+  ticket.DELIVERY = { ...delivery, [stamp.delivery]: time };
+}
+
+function optionalNumber(fields: Record<string, unknown>, name: string, min: number): number | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
+    throw invalidField(name, `${name} must be a whole number of at least ${min}.`);
+  }
+  return value;
+}
+
+export const testRoutes: Route<PlatformServices>[] = [
+  {
+    method: 'POST',
+    path: 'reset',
+    handler: ({ services }) => {
+      services.state.reset();
+      services.controls.reset();
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: 'login-code',
+    handler: ({ services }) => ({ code: services.loginCode }),
+  },
+  {
+    method: 'GET',
+    path: 'requests',
+    handler: ({ query, services }) =>
+      services.controls.listRequests({ path: query.get('path'), method: query.get('method') }),
+  },
+  {
+    method: 'DELETE',
+    path: 'requests',
+    handler: ({ services }) => {
+      services.controls.clearRequests();
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: 'switches',
+    handler: ({ services }) => services.controls.listSwitches(),
+  },
+  {
+    method: 'POST',
+    path: 'switches',
+    handler: ({ body, services }) => {
+      const fields = requireFields(body);
+      const path = requireString(fields, 'path')
+        .replace(/^\/+/, '')
+        .replace(/^api\//, '');
+      const mode = requireString(fields, 'mode') as SwitchMode;
+      if (!SWITCH_MODES.includes(mode)) throw invalidField('mode', 'mode must be "fail", "stall" or "html".');
+      const method = optionalString(fields, 'method')?.toUpperCase() as Method | undefined;
+      if (method !== undefined && !METHODS.includes(method)) throw invalidField('method', 'Unknown method.');
+      const status = optionalNumber(fields, 'status', 100);
+      const entry = {
+        path,
+        method: method ?? null,
+        mode,
+        remaining: optionalNumber(fields, 'times', 1) ?? 1,
+        error: optionalString(fields, 'error') ?? 'TEST_FAILURE',
+        message: optionalString(fields, 'message'),
+        status: status !== undefined && status <= 599 ? status : mode === 'fail' ? 500 : 502,
+        ms: optionalNumber(fields, 'ms', 0),
+      };
+      services.controls.addSwitch(entry);
+      return entry;
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'switches',
+    handler: ({ services }) => {
+      services.controls.clearSwitches();
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    path: 'tickets/:id/emit',
+    handler: ({ body, params, services }) => {
+      const id = parseId(params.id, new ApiError('NOT_FOUND', 404, { message: 'No such ticket.' }));
+      const fields = requireFields(body);
+      const event = requireString(fields, 'event');
+      if (!(event in ORDER_EVENTS)) {
+        throw invalidField('event', `event must be one of ${Object.keys(ORDER_EVENTS).join(', ')}.`);
+      }
+      const ticket = services.state.findTicket(id);
+      if (ticket) stampTicket(ticket, event, services.now());
+      const payload = fields.payload !== undefined ? fields.payload : { ID: id };
+      const room = String(id);
+      services.socket.emit(room, event, payload);
+      return { room, listeners: services.socket.countInRoom(room), ticket: ticket ?? null };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'tickets/:id/listeners',
+    handler: ({ params, services }) => {
+      const room = String(parseId(params.id, new ApiError('NOT_FOUND', 404, { message: 'No such ticket.' })));
+      return { room, listeners: services.socket.countInRoom(room) };
+    },
+  },
+];
