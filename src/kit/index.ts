@@ -5,4 +5,5 @@ export * from './text';
 export * from './icons';
 export * from './buttons';
 export * from './pieces';
+export * from './form';
 export { loadKitFonts, useKitFonts } from './fonts';

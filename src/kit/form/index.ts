@@ -1,0 +1,18 @@
+export { MavoForm, getInitialErrors } from './MavoForm';
+export type { FormContent, FormOptions, FormValues, MavoFormProps } from './MavoForm';
+export { FormInput, getFieldLook } from './FormInput';
+export type { FieldLook, FormInputOwnProps, FormInputProps } from './FormInput';
+export { FormError, getFieldMessage } from './FormError';
+export type { FormErrorProps } from './FormError';
+export { TextField } from './TextField';
+export type { Focusable, TextFieldHandle, TextFieldOwnProps, TextFieldProps } from './TextField';
+export { FormPhone } from './FormPhone';
+export { FormTextArea } from './FormTextArea';
+export { FormCheck } from './FormCheck';
+export type { CheckValue, FormCheckProps } from './FormCheck';
+export { SearchBox } from './SearchBox';
+export type { SearchBoxProps } from './SearchBox';
+export { formatMasked, getMaskPlaceholder, getUnmasked, isMaskName, MASK_PATTERNS } from './masks';
+export type { MaskName } from './masks';
+export { CARD_TEST, PHONE_TEST, isCardValue, isPhoneValue, registerSchemaMethods } from './schemaMethods';
+export { useLayoutDarkMode } from './darkMode';
