@@ -98,7 +98,7 @@ describe('BottomSheetBox', () => {
       ['below the band', 30, 0, 30, false],
       ['inside the band, sideways', 5, 40, 10, false],
       ['inside the band, upwards', 5, 0, -30, false],
-    ])('a drag starting %s is taken: %s', async (_name, offset, dx, dy, taken) => {
+    ])('a drag starting %s', async (_name, offset, dx, dy, taken) => {
       const { ref } = await renderBox({ duration: 0 });
       await act(async () => ref.current!.open());
       const y0 = Dimensions.get('window').height - 400 + offset;
@@ -107,9 +107,10 @@ describe('BottomSheetBox', () => {
 
     test.each([
       ['a long drag', 150, 0, true],
+      ['a drag of 120 on a tall sheet', 125, 0, true],
       ['a quick flick', 20, 1.2, true],
       ['a short slow drag', 40, 0.1, false],
-    ])('%s closes the sheet: %s', async (_name, dy, vy, closes) => {
+    ])('%s decides the close', async (_name, dy, vy, closes) => {
       const { ref, onClose } = await renderBox({ duration: 0 });
       await act(async () => ref.current!.open());
       await act(async () => {

@@ -52,8 +52,10 @@ interface BottomSheetBoxState {
 }
 
 export const SHEET_ANIMATION_MS = 300;
-// A drag further than this share of the panel's height, or a quick flick down, closes the sheet.
+// A drag further than this share of the panel's height (at most the distance below), or a quick flick
+// down, closes the sheet.
 const SWIPE_CLOSE_SHARE = 0.25;
+const SWIPE_CLOSE_DISTANCE = 120;
 const SWIPE_CLOSE_VELOCITY = 0.5;
 const SWIPE_START_DISTANCE = 6;
 
@@ -158,7 +160,8 @@ export class BottomSheetBox extends Component<BottomSheetBoxProps, BottomSheetBo
   }
 
   onSwipeRelease(gesture: Pick<PanResponderGestureState, 'dy' | 'vy'>): void {
-    if (gesture.dy > this.props.height * SWIPE_CLOSE_SHARE || gesture.vy > SWIPE_CLOSE_VELOCITY) {
+    const distance = Math.min(this.props.height * SWIPE_CLOSE_SHARE, SWIPE_CLOSE_DISTANCE);
+    if (gesture.dy > distance || gesture.vy > SWIPE_CLOSE_VELOCITY) {
       this.close();
       return;
     }
@@ -224,7 +227,7 @@ export class BottomSheetBox extends Component<BottomSheetBoxProps, BottomSheetBo
         >
           <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdrop }]}>
             <Pressable
-              testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
+              testID="sheet-backdrop"
               accessibilityLabel="Close"
               style={StyleSheet.absoluteFill}
               onPress={this.onBackdropPress}
