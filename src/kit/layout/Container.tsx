@@ -7,11 +7,11 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getContainerStyle } from './containerStyle';
 import type { BoxStyleProps } from './containerStyle';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { SafeBox } from './SafeBox';
 
 export type PressHandler = (event: GestureResponderEvent) => void;
 
@@ -196,9 +196,9 @@ export function Container(props: ContainerProps) {
       );
     case 'safe':
       return (
-        <SafeAreaView {...passThrough} style={computed} onLayout={onLayout} ref={forwardedRef}>
+        <SafeBox {...passThrough} style={computed} onLayout={onLayout} forwardedRef={forwardedRef}>
           {children}
-        </SafeAreaView>
+        </SafeBox>
       );
     case 'longPress':
       return (
