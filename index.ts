@@ -2,12 +2,9 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { APP_NAME } from './src/config/app';
-import { ignoreDevelopmentWarnings } from './src/platform/devWarnings';
 import { wrapRoot } from './src/platform/updates';
 import Index from './src/app/Index';
 import 'react-native-gesture-handler';
-
-ignoreDevelopmentWarnings();
 
 const Root = wrapRoot(Index);
 // The host looks the root up under the app's name; Expo's own runner uses its default name.

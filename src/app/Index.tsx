@@ -6,7 +6,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { BRAND_CONFIG } from '../config/brand';
 import { getConfig, getMode } from '../config/mode';
-import { useKitFonts } from '../kit';
+import { registerSchemaMethods, useKitFonts } from '../kit';
+import { ignoreDevelopmentWarnings } from '../platform/devWarnings';
 import { SETTINGS } from '../config/settings';
 import { initCrashReporter } from '../platform/crashReporter';
 import { PaymentsProvider } from '../platform/payments';
@@ -16,6 +17,11 @@ import ErrorBoundary from './ErrorBoundary';
 import Layouts from './navigation/Layouts';
 import TestThrow from './TestThrow';
 import { getCrashReporterOptions, getMerchantIdentifier } from './startup';
+
+// Before anything is registered: quiet the known development notices and give the schemas their
+// phone and card checks, which every form relies on.
+ignoreDevelopmentWarnings();
+registerSchemaMethods();
 
 function StartupError({ message }: { message: string }) {
   return (
@@ -66,8 +72,8 @@ export default class Index extends Component {
           <Provider store={setupStore()}>
             <PersistGate persistor={this.persistor}>
               <View testID="app-ready" style={styles.fill}>
-                <TestThrow />
                 <FontGate>
+                  <TestThrow />
                   <Layouts />
                 </FontGate>
               </View>
