@@ -1,0 +1,145 @@
+import { startTestPlatform, type TestPlatform } from '../testing/harness';
+
+const PHONES = { maya: '14155550101', theo: '14155550102', sam: '14155550103' };
+
+let t: TestPlatform;
+
+beforeAll(async () => {
+  t = await startTestPlatform();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.control('reset', { method: 'POST' });
+});
+
+const cacheFor = async (token: string) => (await t.api('user/cache/v3', { token })).json.data;
+
+describe('user/cache/v3', () => {
+  it('answers each session with its own customer only', async () => {
+    const [maya, theo] = [await t.signIn(PHONES.maya), await t.signIn(PHONES.theo)];
+    const mayaCache = await cacheFor(maya);
+    expect(mayaCache.account).toMatchObject({ ID: 4101, EMAIL: 'maya.okafor@example.com' });
+    expect(mayaCache).toMatchObject({ favorites: [{ LOCATION_ID: 136 }], cards: expect.any(Array) });
+    expect(mayaCache.linkedCards).toHaveLength(1);
+
+    const theoCache = await cacheFor(theo);
+    expect(theoCache.account).toMatchObject({ ID: 4102, EMAIL: null });
+    expect(theoCache.cards).toEqual([]);
+    expect(theoCache).not.toHaveProperty('linkedCards');
+  });
+
+  it('answers a signed-out app with no account and empty lists', async () => {
+    expect((await t.api('user/cache/v3', { token: null })).json).toEqual({
+      success: true,
+      data: {
+        account: null,
+        cards: [],
+        addresses: [],
+        patrons: [],
+        giftCards: [],
+        favorites: [],
+        linkedCards: [],
+      },
+    });
+  });
+
+  it.each([
+    ['without the header', undefined],
+    ['with an unknown token', '0123456789abcdef'],
+    ['with an empty header', ''],
+  ])('answers INVALID_SESSION %s', async (_, token) => {
+    const reply = await t.api('user/cache/v3', { token });
+    expect(reply.json).toEqual({ success: false, error: 'INVALID_SESSION', message: expect.any(String) });
+  });
+});
+
+describe('account/info', () => {
+  const patch = (body: unknown, token?: string | null) =>
+    t.api('account/info', { method: 'PATCH', body, token });
+
+  it('saves the trimmed name and the e-mail on the session account', async () => {
+    const theo = await t.signIn(PHONES.theo);
+    const reply = await patch({ FULL_NAME: '  Theo Lindqvist ', EMAIL: 'theo@example.com' }, theo);
+    expect(reply.json.success).toBe(true);
+    expect((await cacheFor(theo)).account).toMatchObject({
+      FULL_NAME: 'Theo Lindqvist',
+      EMAIL: 'theo@example.com',
+    });
+  });
+
+  it('keeps the e-mail when only the name is sent', async () => {
+    const maya = await t.signIn(PHONES.maya);
+    await patch({ FULL_NAME: 'Maya O.' }, maya);
+    expect((await cacheFor(maya)).account).toMatchObject({
+      FULL_NAME: 'Maya O.',
+      EMAIL: 'maya.okafor@example.com',
+    });
+  });
+
+  it("refuses another account's e-mail with a message for the customer", async () => {
+    const theo = await t.signIn(PHONES.theo);
+    const reply = await patch({ FULL_NAME: 'Theo', EMAIL: 'MAYA.okafor@example.com' }, theo);
+    expect(reply.json).toEqual({ success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' });
+    expect((await cacheFor(theo)).account.EMAIL).toBeNull();
+  });
+
+  it.each([
+    ['no name', { EMAIL: 'a@example.com' }, 'MISSING_FIELD'],
+    ['a name of blanks', { FULL_NAME: '   ', EMAIL: 'a@example.com' }, 'INVALID_FIELD'],
+    ['a malformed e-mail', { FULL_NAME: 'Sam Reyes', EMAIL: 'sam at example' }, 'INVALID_FIELD'],
+    ['an empty e-mail', { FULL_NAME: 'Sam Reyes', EMAIL: '' }, 'INVALID_FIELD'],
+    ['a list for a body', [], 'INVALID_BODY'],
+  ])('refuses %s and changes nothing', async (_, body, error) => {
+    const sam = await t.signIn(PHONES.sam);
+    expect((await patch(body, sam)).json).toMatchObject({
+      success: false,
+      error,
+      message: expect.any(String),
+    });
+    expect((await cacheFor(sam)).account).toMatchObject({ FULL_NAME: null, EMAIL: 'sam.reyes@example.com' });
+  });
+
+  it('answers INVALID_SESSION without a session', async () => {
+    expect((await patch({ FULL_NAME: 'Anyone', EMAIL: 'x@example.com' }, null)).json.error).toBe(
+      'INVALID_SESSION',
+    );
+  });
+});
+
+describe('favorite and unfavorite', () => {
+  const post = (path: string, token: string | null, body: unknown = {}) =>
+    t.api(path, { method: 'POST', body, token });
+
+  it('adds a favourite once and removes it, for the session account only', async () => {
+    const [maya, theo] = [await t.signIn(PHONES.maya), await t.signIn(PHONES.theo)];
+    expect((await post('favorite/137', maya)).json).toEqual({ success: true, data: null });
+    await post('favorite/137', maya);
+    expect((await cacheFor(maya)).favorites).toEqual([{ LOCATION_ID: 136 }, { LOCATION_ID: 137 }]);
+    expect((await cacheFor(theo)).favorites).toEqual([]);
+
+    await post('unfavorite/136', maya);
+    expect((await cacheFor(maya)).favorites).toEqual([{ LOCATION_ID: 137 }]);
+  });
+
+  it.each([
+    ['favorite/999', 'LOCATION_NOT_FOUND'],
+    ['favorite/abc', 'LOCATION_NOT_FOUND'],
+    ['unfavorite/999', 'LOCATION_NOT_FOUND'],
+  ])('%s answers %s', async (path, error) => {
+    const maya = await t.signIn(PHONES.maya);
+    expect((await post(path, maya)).json).toMatchObject({ success: false, error });
+  });
+
+  it.each(['favorite/137', 'unfavorite/136'])(
+    '%s answers INVALID_SESSION without a session',
+    async (path) => {
+      expect((await post(path, null)).json.error).toBe('INVALID_SESSION');
+      expect((await post(path, 'stolen-looking-token')).json.error).toBe('INVALID_SESSION');
+    },
+  );
+
+  it('answers a malformed body with INVALID_JSON', async () => {
+    const maya = await t.signIn(PHONES.maya);
+    expect((await post('favorite/137', maya, '{')).json.error).toBe('INVALID_JSON');
+  });
+});

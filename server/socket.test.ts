@@ -1,0 +1,101 @@
+import { startTestPlatform, type TestPlatform } from './testing/harness';
+
+// socket.io-client 2 ships no type declarations; this is the part of it these tests use.
+interface ClientSocket {
+  on(event: string, listener: (...args: unknown[]) => void): void;
+  once(event: string, listener: (...args: unknown[]) => void): void;
+  emit(event: string, ...args: unknown[]): void;
+  disconnect(): void;
+}
+const io = require('socket.io-client') as (url: string, options: Record<string, unknown>) => ClientSocket;
+
+let t: TestPlatform;
+const sockets: ClientSocket[] = [];
+
+beforeAll(async () => {
+  t = await startTestPlatform();
+});
+afterAll(() => t.close());
+beforeEach(async () => {
+  await t.control('reset', { method: 'POST' });
+});
+afterEach(() => {
+  sockets.splice(0).forEach((socket) => socket.disconnect());
+});
+
+/** Connects as the order screen does and joins a ticket's room on every connect. */
+function follow(ticketId: number | string): ClientSocket {
+  const socket = io(`${t.platform.url}/`, { query: 'b64=1', forceNew: true, reconnection: false });
+  socket.on('connect', () => socket.emit('order', { TOKEN: ticketId }));
+  sockets.push(socket);
+  return socket;
+}
+
+async function waitForListeners(ticketId: number, count: number): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    const { listeners } = (await t.control(`tickets/${ticketId}/listeners`)).json.data;
+    if (listeners >= count) return;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error(`Nobody joined ticket ${ticketId}`);
+}
+
+function nextEvent(socket: ClientSocket, event: string): Promise<unknown> {
+  return new Promise((resolve) => socket.once(event, resolve));
+}
+
+const emit = (ticketId: number, body: unknown) =>
+  t.control(`tickets/${ticketId}/emit`, { method: 'POST', body });
+
+describe('the order-status socket', () => {
+  it('delivers an order event to the clients that joined the ticket, and to no other', async () => {
+    const watcher = follow(90002);
+    const bystander = follow('90001');
+    await waitForListeners(90002, 1);
+    await waitForListeners(90001, 1);
+    const strays: unknown[] = [];
+    bystander.on('order_started', (payload) => strays.push(payload));
+
+    const received = nextEvent(watcher, 'order_started');
+    const reply = await emit(90002, { event: 'order_started' });
+
+    expect(await received).toEqual({ ID: 90002 });
+    expect(reply.json.data).toMatchObject({ room: '90002', listeners: 1 });
+    expect(strays).toEqual([]);
+  });
+
+  it('passes a given payload through', async () => {
+    const watcher = follow(90003);
+    await waitForListeners(90003, 1);
+    const received = nextEvent(watcher, 'delivery_claimed');
+    await emit(90003, { event: 'delivery_claimed', payload: { id: 'd-48213', employee: 'Ana' } });
+    expect(await received).toEqual({ id: 'd-48213', employee: 'Ana' });
+  });
+
+  it('keeps the stored ticket in step with the events it sends', async () => {
+    const before = Date.now();
+    const started = (await emit(90002, { event: 'order_started' })).json.data.ticket;
+    expect(started.DATE_STARTED).toBeGreaterThanOrEqual(before);
+    expect(started.DATE_COMPLETED).toBeNull();
+
+    const arrived = (await emit(90002, { event: 'order_arrived' })).json.data.ticket;
+    expect(arrived.DELIVERY).toEqual({
+      DATE_STARTED: null,
+      DATE_ARRIVED: expect.any(Number),
+      DATE_DELIVERED: null,
+    });
+
+    const delivered = (await emit(90003, { event: 'order_delivered' })).json.data.ticket;
+    expect(delivered.DELIVERY).toMatchObject({
+      DATE_DELIVERED: expect.any(Number),
+      DRIVE: { SUPPORT_ID: 'DD-48213' },
+    });
+  });
+
+  it.each([
+    [{ event: 'order_exploded' }, 'INVALID_FIELD'],
+    [{}, 'MISSING_FIELD'],
+  ])('refuses to emit %j', async (body, error) => {
+    expect((await emit(90002, body)).json).toMatchObject({ success: false, error });
+  });
+});
