@@ -61,5 +61,4 @@ export function resetStore() {
   return { type: RESET_STORE };
 }
 
-// eslint-disable-next-line import/export -- the flows module fills in with the shell
 export * from './authFlows';
