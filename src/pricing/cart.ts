@@ -114,7 +114,7 @@ export function removeCartRuleDiscounts(): CartThunk {
     const { items, discounts } = getState().cart;
     const kept = [...discounts];
     removeAllRuleDiscounts(kept);
-    storePricedCart(dispatch, updateCartItem({ items, discounts: kept }));
+    storePricedCart(dispatch, updateCartItem({ items, discounts: kept, keepDiscountOrder: true }));
   };
 }
 
@@ -125,7 +125,7 @@ export function applyRuleDiscounts(): CartThunk {
     if (!location?.RULE_DISCOUNTS) return;
     const withRule = [...discounts];
     attachBestRuleDiscount(location.RULE_DISCOUNTS, items, withRule);
-    storePricedCart(dispatch, updateCartItem({ items, discounts: withRule }));
+    storePricedCart(dispatch, updateCartItem({ items, discounts: withRule, keepDiscountOrder: true }));
   };
 }
 

@@ -38,6 +38,11 @@ export interface UpdateCartItemArguments {
   removeItem?: boolean;
   debug?: boolean;
   settings?: PricingSettings;
+  /**
+   * Return the open discounts in the order given rather than in the order they were applied
+   * (the cart keeps its rule discount last).
+   */
+  keepDiscountOrder?: boolean;
 }
 
 export interface PricedCart {
@@ -489,6 +494,7 @@ export function updateCartItem({
   removeItem = false,
   debug = false,
   settings = {},
+  keepDiscountOrder = false,
 }: UpdateCartItemArguments): PricedCart {
   const giftPriced = settings?.GIFT_CARD_DISCOUNTS === '1';
 
@@ -524,6 +530,7 @@ export function updateCartItem({
   calculateTaxes(working.filter(hasInclusiveTaxRate));
   if (debug) writeTrace('POST INCLUSIVE TAX >> ', working);
 
+  const givenOrder = [...openDiscounts];
   calculateDiscounts(working, openDiscounts, takenIds);
   if (debug) writeTrace('POST DISCOUNT >> ', working);
 
@@ -539,7 +546,7 @@ export function updateCartItem({
 
   return {
     items: [...groups.paid, ...working, ...groups.fees, ...(giftPriced ? [] : groups.gift), ...groups.others],
-    discounts: [...paidDiscounts, ...openDiscounts],
+    discounts: [...paidDiscounts, ...(keepDiscountOrder ? givenOrder : openDiscounts)],
   };
 }
 
