@@ -3,6 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import * as yup from 'yup';
 
+import { setPlatformName } from '../../platform/doubles/platformName';
+import type { PlatformName } from '../../platform/platformName';
 import { BLACK, DISABLED, ERROR, ERROR_BACKGROUND, LINE_WHITE, WHITE } from '../colors';
 import { MavoButton } from '../buttons/MavoButton';
 import { MavoText } from '../text/MavoText';
@@ -169,6 +171,22 @@ describe('FormInput look', () => {
     expect(StyleSheet.flatten(input.props.style).marginTop).toBeUndefined();
     const outer = screen.getByText('Label').parent?.parent;
     expect(StyleSheet.flatten(outer?.props.style).marginTop).toBe(30);
+  });
+
+  test.each<[PlatformName, boolean, object]>([
+    ['ios', false, { paddingHorizontal: 16, paddingVertical: 12 }],
+    ['ios', true, { paddingHorizontal: 16, paddingVertical: 12, paddingTop: 6 }],
+    ['android', false, { paddingHorizontal: 6 }],
+  ])('the box padding on %s (multi-line %p)', async (platform, multiline, expected) => {
+    setPlatformName(platform);
+    await render(<FormInput testID="field" multiline={multiline} />);
+    const box = boxOf('field');
+    expect({
+      paddingHorizontal: box.paddingHorizontal,
+      paddingVertical: box.paddingVertical,
+      paddingTop: box.paddingTop,
+    }).toEqual({ paddingVertical: undefined, paddingTop: undefined, ...expected });
+    setPlatformName('ios');
   });
 
   test('an unbound field shows its value and no error line', async () => {
