@@ -358,7 +358,7 @@ describe('ready-built lines and selectors', () => {
     startCart(menuShop, productLine(LOAF), fetchPassThroughLine('FEE', 99, 91), tip, giftLine(92, 500));
     expect(store.dispatch(fetchCartTip())).toEqual(tip);
     expect(store.dispatch(fetchCartTipAmount())).toBe(350);
-    expect(store.dispatch(fetchCartDisplayItems()).map((line) => line.TYPE)).toEqual([
+    expect(store.dispatch(fetchCartDisplayItems()).map((line: LineItem) => line.TYPE)).toEqual([
       'PRODUCT',
       'GIFT_CARD',
     ]);
