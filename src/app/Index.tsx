@@ -2,6 +2,7 @@ import { Component } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { BRAND_CONFIG } from '../config/brand';
@@ -64,23 +65,26 @@ export default class Index extends Component {
   render() {
     if (this.startupError || !this.persistor) return <StartupError message={this.startupError ?? ''} />;
     return (
-      <ErrorBoundary>
-        <PaymentsProvider
-          publishableKey={getConfig().STRIPE_KEY}
-          merchantIdentifier={getMerchantIdentifier(BRAND_CONFIG)}
-        >
-          <Provider store={setupStore()}>
-            <PersistGate persistor={this.persistor}>
-              <View testID="app-ready" style={styles.fill}>
-                <FontGate>
-                  <TestThrow />
-                  <Layouts />
-                </FontGate>
-              </View>
-            </PersistGate>
-          </Provider>
-        </PaymentsProvider>
-      </ErrorBoundary>
+      // Safe-area insets reach every screen, the error page and the sheets' hosts alike.
+      <SafeAreaProvider>
+        <ErrorBoundary>
+          <PaymentsProvider
+            publishableKey={getConfig().STRIPE_KEY}
+            merchantIdentifier={getMerchantIdentifier(BRAND_CONFIG)}
+          >
+            <Provider store={setupStore()}>
+              <PersistGate persistor={this.persistor}>
+                <View testID="app-ready" style={styles.fill}>
+                  <FontGate>
+                    <TestThrow />
+                    <Layouts />
+                  </FontGate>
+                </View>
+              </PersistGate>
+            </Provider>
+          </PaymentsProvider>
+        </ErrorBoundary>
+      </SafeAreaProvider>
     );
   }
 }
