@@ -241,6 +241,16 @@ describe('order discounts', () => {
     }
   });
 
+  test('pricing again leaves a product discount on the same one of two selections of equal price', () => {
+    const line = fetchTestLine({ price: 100, options: [100], discounts: [productDiscount(0, 50)] });
+    const first = updateCartItem({ items: [line], discounts: [fixedOrderDiscount(10)] });
+    expect(first.items[0].SELECTIONS.map((selection) => [selection.OPTION_NAME, selection.AMOUNT])).toEqual([
+      ['Regular', 50],
+      ['Extra 1', 90],
+    ]);
+    expect(updateCartItem(first)).toEqual(first);
+  });
+
   test('a capped percent discount never gives a line of several units more than its cap', () => {
     const capped = { ...percentOrderDiscount(50), MAX_VALUE: 500 };
     const result = updateCartItem({
