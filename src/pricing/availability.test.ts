@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import type { Category } from '../api/types/shop';
+import { getShopCache, SHOP_IDS } from '../test/fixtures';
 import {
   fetchItemAvailabilityShortText,
   fetchProductCartAvailability,
@@ -319,5 +320,41 @@ describe('cart allowance', () => {
     ['more in the cart than in stock', product({ INVENTORY: 3 }), [line(7, 5)], -2],
   ])('%s', (_case, item, lines, expected) => {
     expect(fetchProductCartAvailability(lines, item)).toBe(expected);
+  });
+});
+
+describe('the demo menu at 11:00 on a Monday', () => {
+  const cache = getShopCache(SHOP_IDS.open);
+  // The menu form gives each category its entries of the shop's category schedules.
+  const categories = cache.CATEGORIES.map((category) => ({
+    ...category,
+    SCHEDULE: cache.CATEGORY_SCHEDULES.filter((entry) => entry.CATEGORY_ID === category.ID),
+  }));
+  const find = (id: number) => {
+    const category = categories.find((entry) => entry.PRODUCTS.some((item) => item.ID === id))!;
+    return { item: category.PRODUCTS.find((entry) => entry.ID === id)!, category };
+  };
+
+  test.each([
+    [2001, 'Latte', null, null],
+    [2031, 'a weekend loaf', 'Country Sourdough Loaf is not available until Saturday at 7:00 AM.', 'same'],
+    [2032, 'a hidden holiday bread', 'HIDE_ITEM', 'HIDE_ITEM'],
+    [2022, 'oats sold until 10:30', 'Overnight Oats is unavailable everyday after 10:30am', 'Pre-Order'],
+    [2013, 'a sold-out bun', 'Morning Bun is out of stock', 'Out of Stock'],
+    [2033, 'a cake two days ahead', 'Celebration Cake requires 2 days notice when purchasing', 'same'],
+  ])('product %i, %s', (id, _case, message, badge) => {
+    jest.setSystemTime(at('2025-06-02T11:00'));
+    const { item, category } = find(id);
+    expect(fetchProductUnavailable(item, category)).toBe(message);
+    expect(fetchItemAvailabilityShortText(item, category, null)).toBe(badge === 'same' ? message : badge);
+  });
+
+  test('breakfast closes at 11:00 on weekdays and at 14:00 at the weekend', () => {
+    const { item, category } = find(2021);
+    expect(fetchProductUnavailable(item, category, at('2025-06-02T11:00'))).toBeNull();
+    expect(fetchItemAvailabilityShortText(item, category, at('2025-06-02T11:01'))).toBe(
+      'Category Unavailable',
+    );
+    expect(fetchProductUnavailable(item, category, at('2025-06-07T13:30'))).toBeNull();
   });
 });
