@@ -57,6 +57,17 @@ describe('the HTTP surface', () => {
     expect(reply.json).toMatchObject({ success: false, error: 'PAYLOAD_TOO_LARGE' });
   });
 
+  it('answers every picture of the image storage with a placeholder image', async () => {
+    const response = await fetch(`${t.platform.url}/images/locations/136/banner.jpg`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await response.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+
   it('serves no test route unless started with them', async () => {
     const plain = await startPlatform({ port: 0 });
     try {

@@ -24,6 +24,14 @@ export const DEFAULT_CODE_LIFETIME_MS = 10 * 60 * 1000;
 
 const API_PREFIX = '/api/';
 const TEST_PREFIX = '/_test/';
+const IMAGE_PREFIX = '/images/';
+
+// The LOCAL build's image storage points here. Every picture is one grey pixel, stretched by the
+// app, so screens lay out and look as they would with the shop's real pictures.
+const PLACEHOLDER_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN49uwZAAVoArMCxcTLAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 /** Every call of the API, one module per area. */
 export const API_ROUTES: Route<PlatformServices>[] = [...authRoutes, ...userRoutes, ...shopRoutes];
@@ -100,6 +108,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return;
     }
     const url = new URL(req.url ?? '/', `http://${PLATFORM_HOST}`);
+    if (method === 'GET' && url.pathname.startsWith(IMAGE_PREFIX)) {
+      req.resume();
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': PLACEHOLDER_PNG.length });
+      res.end(PLACEHOLDER_PNG);
+      return;
+    }
     const raw = await readRawBody(req);
 
     let router: Router<PlatformServices>;
