@@ -127,7 +127,7 @@ describe('test controls', () => {
   it('makes the next call answer a page that is not JSON', async () => {
     await t.control('switches', {
       method: 'POST',
-      body: { path: '/api/user/cache/v3', mode: 'html', status: 503 },
+      body: { path: '/api/user/cache/v3?ignored=1', mode: 'html', status: 503 },
     });
     const reply = await t.api('user/cache/v3', { token: null });
     expect(reply.status).toBe(503);

@@ -11,7 +11,7 @@ export function readSessionHeader(headers: IncomingHttpHeaders): SessionHeader {
   const raw = headers.authentication;
   const value = (Array.isArray(raw) ? raw[0] : raw)?.trim();
   if (value === undefined || value === '') return { kind: 'missing' };
-  if (value === 'null' || value === 'undefined') return { kind: 'signedOut' };
+  if (value === 'null') return { kind: 'signedOut' };
   return { kind: 'token', token: value };
 }
 

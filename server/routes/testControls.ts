@@ -87,7 +87,9 @@ export const testRoutes: Route<PlatformServices>[] = [
     path: 'switches',
     handler: ({ body, services }) => {
       const fields = requireFields(body);
+      // Switches match the path alone, as the request log shows it: no leading "/api/", no query.
       const path = requireString(fields, 'path')
+        .split('?')[0]
         .replace(/^\/+/, '')
         .replace(/^api\//, '');
       const mode = requireString(fields, 'mode') as SwitchMode;

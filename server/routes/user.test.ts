@@ -47,6 +47,7 @@ describe('user/cache/v3', () => {
     ['without the header', undefined],
     ['with an unknown token', '0123456789abcdef'],
     ['with an empty header', ''],
+    ['with the text "undefined"', 'undefined'],
   ])('answers INVALID_SESSION %s', async (_, token) => {
     const reply = await t.api('user/cache/v3', { token });
     expect(reply.json).toEqual({ success: false, error: 'INVALID_SESSION', message: expect.any(String) });
