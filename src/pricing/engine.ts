@@ -4,7 +4,7 @@
 // Before pricing, each product line is restored to its undiscounted, untaxed state from what the
 // previous pricing left in its records (the backfill), so any cart can be priced again.
 
-import { copyRecord } from './copy';
+import { copyLine, copyLines, copyRecord } from './copy';
 import {
   fetchLineId,
   calculateSelectionTax,
@@ -285,7 +285,7 @@ export function applyDiscountToItem(
  */
 function splitLineUnit(line: LineItem, takenIds: Set<Identifier>): LineItem {
   const units = fetchLineQuantity(line);
-  const copy = copyRecord(line);
+  const copy = copyLine(line);
   copy.ID = fetchLineId(takenIds);
   takenIds.add(copy.ID);
   copy.QUANTITY = units - 1;
@@ -396,25 +396,30 @@ function isWholeNumberId(id: Identifier | null): boolean {
 
 /** One entry per tax of the selections, per unit of the line. */
 export function fetchLineTaxRates(selections: LineItemSelection[]): LineItemTaxRate[] {
-  const byTax = new Map<string, LineItemTaxRate>();
-  const order: { id: Identifier | null; rate: LineItemTaxRate }[] = [];
+  // A line carries one or two taxes, so a scan beats a map here.
+  const entries: LineItemTaxRate[] = [];
   for (const selection of selections) {
     for (const rate of selection.TAX_RATES ?? []) {
-      const key = `${typeof rate.TAX_ID}:${String(rate.TAX_ID)}`;
-      let entry = byTax.get(key);
+      let entry: LineItemTaxRate | undefined;
+      for (const candidate of entries) {
+        if (candidate.TAX_ID === rate.TAX_ID) {
+          entry = candidate;
+          break;
+        }
+      }
       if (!entry) {
         entry = { TAX_ID: rate.TAX_ID, AMOUNT_ADJUSTED: 0, AMOUNT_TAX: rate.AMOUNT_TAX, AMOUNT: 0 };
-        byTax.set(key, entry);
-        order.push({ id: rate.TAX_ID, rate: entry });
+        entries.push(entry);
       }
       entry.AMOUNT += rate.AMOUNT;
       if (isInclusiveRate(rate)) entry.AMOUNT_ADJUSTED += rate.AMOUNT_ADJUSTED!;
     }
   }
-  const numbered = order.filter((entry) => isWholeNumberId(entry.id));
-  const others = order.filter((entry) => !isWholeNumberId(entry.id));
-  numbered.sort((a, b) => Number(a.id) - Number(b.id));
-  return [...numbered, ...others].map((entry) => entry.rate);
+  if (entries.length < 2) return entries;
+  const numbered = entries.filter((entry) => isWholeNumberId(entry.TAX_ID));
+  const others = entries.filter((entry) => !isWholeNumberId(entry.TAX_ID));
+  numbered.sort((a, b) => Number(a.TAX_ID) - Number(b.TAX_ID));
+  return numbered.concat(others);
 }
 
 /** Final sums of each line from its selections. */
@@ -475,7 +480,7 @@ function handleCartItem(groups: LineGroups, cartItem: LineItem, removeItem: bool
   }
   let line = cartItem;
   if (groupName === 'priced') {
-    line = copyRecord(cartItem);
+    line = copyLine(cartItem);
     backfillItem(line);
   }
   if (index >= 0) group[index] = line;
@@ -503,10 +508,10 @@ export function updateCartItem({
     if (isPaid(line)) groups.paid.push(line);
     else groups[fetchLineGroup(line)].push(line);
   }
-  groups.priced = copyRecord(groups.priced);
-  groups.fees = copyRecord(groups.fees);
-  groups.gift = copyRecord(groups.gift);
-  groups.others = copyRecord(groups.others);
+  groups.priced = copyLines(groups.priced);
+  groups.fees = copyLines(groups.fees);
+  groups.gift = copyLines(groups.gift);
+  groups.others = copyLines(groups.others);
   const paidDiscounts = copyRecord((discounts ?? []).filter(isPaid));
   const openDiscounts = copyRecord((discounts ?? []).filter((discount) => !isPaid(discount)));
 
