@@ -87,6 +87,20 @@ describe('pricing a cart', () => {
     expect(priced).toMatchObject({ AMOUNT: 1376, AMOUNT_TAX: 120, TOTAL: 1496 });
   });
 
+  test('a line lists its taxes by whole-number ID first, then the others as they appear', () => {
+    const rates = [
+      { ID: 'city', RATE: 1, IS_INCLUSIVE: false },
+      { ID: 3, RATE: 2, IS_INCLUSIVE: false },
+      { ID: 1, RATE: 5, IS_INCLUSIVE: false },
+    ];
+    const [line] = updateCartItem({ items: [fetchTestLine({ price: 1000, options: [500], rates })] }).items;
+    expect(line.TAX_RATES!.map((rate) => [rate.TAX_ID, rate.AMOUNT])).toEqual([
+      [1, 75],
+      [3, 30],
+      ['city', 15],
+    ]);
+  });
+
   test('a fixed product discount takes its face value from each unit, dearest selection first', () => {
     const input = fetchTestLine({
       price: 100,

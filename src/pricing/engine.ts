@@ -395,7 +395,7 @@ function isWholeNumberId(id: Identifier | null): boolean {
 }
 
 /** One entry per tax of the selections, per unit of the line. */
-export function fetchLineTaxRates(selections: LineItemSelection[]): LineItemTaxRate[] {
+export function calculateLineTaxRates(selections: LineItemSelection[]): LineItemTaxRate[] {
   // A line carries one or two taxes, so a scan beats a map here.
   const entries: LineItemTaxRate[] = [];
   for (const selection of selections) {
@@ -436,7 +436,7 @@ export function propagateCart(lines: LineItem[]): void {
       discount += selection.AMOUNT_DISCOUNT ?? 0;
       total += selection.TOTAL;
     }
-    line.TAX_RATES = fetchLineTaxRates(line.SELECTIONS);
+    line.TAX_RATES = calculateLineTaxRates(line.SELECTIONS);
     line.AMOUNT = amount * units;
     line.AMOUNT_TAX = tax * units;
     line.AMOUNT_DISCOUNT = discount * units;
@@ -453,7 +453,7 @@ export function propagateTaxes(lines: LineItem[]): void {
       tax += selection.AMOUNT_TAX;
       total += selection.TOTAL;
     }
-    line.TAX_RATES = fetchLineTaxRates(line.SELECTIONS ?? []);
+    line.TAX_RATES = calculateLineTaxRates(line.SELECTIONS ?? []);
     line.AMOUNT_TAX = tax;
     line.TOTAL = total;
   }
