@@ -6,6 +6,7 @@ import type { Redirect } from '../app/redirect';
 import { BRAND_CONFIG } from '../config/brand';
 import { BACKDOOR_AUTH, isBackdoorEnabled } from '../helpers/constants';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
+import { showConfirmModal } from '../kit/modals/modalManager';
 import { hideBootSplash } from '../platform/bootSplash';
 import { getPlatformName } from '../platform/platformName';
 import { clearCart } from '../pricing/cart';
@@ -17,15 +18,6 @@ import { resetTicket } from './ticket';
 import { autoSelectDefaultPayment, resetUser, updateUser } from './user';
 
 type GetState = () => RootState;
-
-// FALLBACK until src/kit/modals lands: replace with its import.
-function showConfirmModal(_options: {
-  title: string;
-  description: string;
-  loadingPress?: (done: () => void) => void;
-}): Promise<void> {
-  return Promise.reject(new Error('The confirm sheet is not built yet'));
-}
 
 export interface DeploymentMode {
   id: string;

@@ -1,6 +1,7 @@
 import type { PaymentSource } from '../api/types/ticket';
 import type { GiftCard, SavedCard } from '../api/types/user';
 import { setPlatformName } from '../platform/doubles/platformName';
+import { insertServiceFee } from '../pricing/serviceFees';
 // The store first: the slice modules reach it through the API client.
 import { createAppStore } from './store';
 import { resetStore } from './auth';
@@ -22,7 +23,7 @@ import {
 } from './ticket';
 import { updateUser } from './user';
 
-jest.mock('../pricing/serviceFees', () => ({ insertServiceFee: jest.fn() }), { virtual: true });
+jest.mock('../pricing/serviceFees', () => ({ insertServiceFee: jest.fn() }));
 
 const visa: SavedCard = { ID: 11, BRAND: 'visa', LAST_FOUR: '4242', IS_DEFAULT: false };
 const amex: SavedCard = { ID: 12, BRAND: 'amex', LAST_FOUR: '0005', IS_DEFAULT: true };
@@ -68,11 +69,13 @@ describe('ticket slice', () => {
     expect(store.getState().ticket.sources).not.toBe(INITIAL_TICKET.sources);
   });
 
-  test('updateTicketType sets the type', () => {
+  test('updateTicketType sets the type and recomputes the service fees every time, the same type too', () => {
     const store = makeStore();
+    (insertServiceFee as jest.Mock).mockClear();
     store.dispatch(updateTicketType(3));
     store.dispatch(updateTicketType(3));
     expect(store.getState().ticket.type).toBe(3);
+    expect(insertServiceFee).toHaveBeenCalledTimes(2);
   });
 
   // Each row: the sources before, the picks made in order, the sources after.

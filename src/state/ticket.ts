@@ -9,6 +9,7 @@ import {
 } from '../helpers/constants';
 import { capitalize, deepClone, toDollars } from '../helpers/utilities';
 import { getPlatformName } from '../platform/platformName';
+import { insertServiceFee } from '../pricing/serviceFees';
 import { autoSelectDefaultPayment } from './user';
 import type { AppDispatch, RootState } from './store';
 
@@ -25,9 +26,6 @@ export const INITIAL_TICKET: TicketState = { schedule: null, sources: [], type: 
 const DELIVERY_TICKET_TYPES = ['DELIVERY', 'DRIVE'];
 
 type GetState = () => RootState;
-
-// FALLBACK until src/pricing/serviceFees.ts lands: replace with its insertServiceFee.
-function insertServiceFee(): void {}
 
 export function updateTicket(payload: Partial<TicketState>) {
   return { type: 'UPDATE_TICKET', payload } as const;

@@ -1,10 +1,22 @@
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 
-// Stands in for the navigation shell until it lands.
+import { LINE_WHITE } from '../../kit/colors';
+import { ModalContainer } from '../../kit/modals/ModalContainer';
+import AppLayout from './AppLayout';
+import { setContentContainer } from './container';
+
+export const NAVIGATION_THEME: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, border: LINE_WHITE },
+};
+
+/** The navigation container: the global modal host, then the root stack. */
 export default function Layouts() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="first-screen">telvor</Text>
-    </View>
+    <NavigationContainer theme={NAVIGATION_THEME} ref={setContentContainer}>
+      <ModalContainer />
+      <AppLayout />
+    </NavigationContainer>
   );
 }

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+// The store first: the slice modules reach it through the API client.
+import { setupStore } from '../../state/store';
+import { request } from '../../api/request';
+import { updateBottomBarVisible } from '../../state/layout';
+import { updateUserAccount } from '../../state/user';
+import { navigateRedirect } from '../redirect';
+import { getContentContainer } from './container';
+import Layouts from './Layouts';
+import { getTestTagLabel } from './TestTag';
+
+jest.mock('../../api/request', () => ({
+  request: jest.fn(),
+  getAuthenticationToken: () => 'user-token',
+}));
+jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
+jest.mock('./locationPermission', () => ({
+  ...jest.requireActual('./locationPermission'),
+  checkLocationAlways: jest.fn(async () => 'denied'),
+}));
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const shop = { ID: 136, NAME: 'Ashwick Mill Downtown' };
+const account = { ID: 1, FULL_NAME: 'Ada Lovelace', EMAIL: 'ada@example.com', PHONE: '5595550100' };
+
+const store = setupStore({ persistTimeout: 0 });
+const currentRoute = () => getContentContainer()?.getCurrentRoute()?.name;
+
+async function startApp() {
+  await render(
+    <Provider store={store}>
+      <Layouts />
+    </Provider>,
+  );
+  // The update check finds nothing and the guest's user cache fails: the app lands on the shop list.
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+}
+
+let logSpy: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  requestMock.mockReset();
+  requestMock.mockRejectedValue({ success: false, error: 'INVALID_SESSION' });
+  store.dispatch(updateUserAccount(null));
+  store.dispatch(updateBottomBarVisible(true));
+});
+afterEach(() => {
+  logSpy.mockRestore();
+  jest.useRealTimers();
+});
+
+test('the container reference is there only once the navigation has mounted', async () => {
+  expect(getContentContainer()).toBeUndefined();
+  await startApp();
+  expect(getContentContainer()).toBeDefined();
+});
+
+describe('navigation shell', () => {
+  test('a start lands on the shop list with the Home tab active', async () => {
+    await startApp();
+    expect(requestMock).toHaveBeenCalledWith('user/cache/v3', 'GET', null);
+    expect(currentRoute()).toBe('Locations');
+    expect(screen.getByTestId('tab-Home')).toBeSelected();
+    expect(screen.getByText('Orders')).toBeTruthy();
+  });
+
+  test('the tab bar moves between the tabs, and the signed-out tabs show the welcome screen', async () => {
+    await startApp();
+    for (const [tab, route] of [
+      ['Orders', 'Orders'],
+      ['Rewards', 'RewardsLayout'],
+      ['Account', 'Account'],
+      ['Home', 'Locations'],
+    ]) {
+      await press(`tab-${tab}`);
+      expect(currentRoute()).toBe(route);
+      expect(screen.getByTestId(`tab-${tab}`)).toBeSelected();
+      if (tab !== 'Home') expect(screen.getByTestId('welcome')).toBeTruthy();
+    }
+  });
+
+  test('a tab keeps its stack when left, and its active cell brings it back to the first screen', async () => {
+    await startApp();
+    await act(async () => getContentContainer()!.navigate('Location', { location: shop }));
+    expect(currentRoute()).toBe('Location');
+    await press('tab-Orders');
+    await press('tab-Home');
+    expect(currentRoute()).toBe('Location');
+    await press('tab-Home');
+    expect(currentRoute()).toBe('Locations');
+  });
+
+  test('a hidden tab bar draws nothing and comes back with the same active tab', async () => {
+    await startApp();
+    await press('tab-Rewards');
+    await act(async () => store.dispatch(updateBottomBarVisible(false)));
+    expect(screen.queryByTestId('bottom-bar')).toBeNull();
+    await act(async () => store.dispatch(updateBottomBarVisible(true)));
+    expect(screen.getByTestId('tab-Rewards')).toBeSelected();
+  });
+
+  test('a signed-in customer sees the tab screens instead of the welcome screen', async () => {
+    await startApp();
+    await act(async () => store.dispatch(updateUserAccount(account)));
+    await press('tab-Account');
+    expect(screen.queryByTestId('welcome')).toBeNull();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Ada Lovelace');
+  });
+
+  test('the redirect to a checkout puts the shop and the shop list beneath it', async () => {
+    await startApp();
+    await act(async () => store.dispatch(updateUserAccount(account)));
+    await act(async () => navigateRedirect({ name: 'checkout', params: { location: shop } }));
+    expect(currentRoute()).toBe('Checkout');
+    await act(async () => getContentContainer()!.goBack());
+    expect(currentRoute()).toBe('Location');
+    expect(getContentContainer()!.getCurrentRoute()?.params).toEqual({ location: shop });
+    await act(async () => getContentContainer()!.goBack());
+    expect(currentRoute()).toBe('Locations');
+  });
+
+  test('a redirect to a tab leaves no way back to sign-in', async () => {
+    await startApp();
+    await press('tab-Orders');
+    await press('continue-to-login');
+    expect(currentRoute()).toBe('Phone');
+    expect(getContentContainer()!.getCurrentRoute()?.params).toEqual({ redirect: { name: 'orders' } });
+    await press('entry-back');
+    expect(currentRoute()).toBe('Orders');
+    expect(
+      getContentContainer()!
+        .getRootState()
+        ?.routes.map((route) => route.name),
+    ).toEqual(['Home']);
+  });
+
+  test('an account without a name is taken to the name step', async () => {
+    requestMock.mockResolvedValue({
+      account: { ...account, FULL_NAME: '' },
+      cards: [],
+      addresses: [],
+      patrons: [],
+      giftCards: [],
+      favorites: [],
+    });
+    await startApp();
+    expect(currentRoute()).toBe('Name');
+    expect(getContentContainer()!.getCurrentRoute()?.params).toEqual({ redirect: null });
+  });
+});
+
+test.each([
+  ['PRODUCTION', null],
+  ['LOCAL', null],
+  ['STAGING', 'Staging'],
+  ['TESTING', 'Test Data'],
+  ['BETA', 'QE'],
+  ['QE', 'QE'],
+] as const)('the ribbon of a %s build reads %s', (mode, label) => {
+  expect(getTestTagLabel(mode)).toBe(label);
+});

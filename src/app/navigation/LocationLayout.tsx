@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BackablePlaceholder, RoutePlaceholder } from './placeholders/RoutePlaceholder';
+import { requireAccount } from './placeholders/SignedInPlaceholder';
+
+const Stack = createNativeStackNavigator();
+
+const CheckoutScreen = requireAccount('checkout', BackablePlaceholder);
+
+/** The shop stack of the first tab: the shop list, a shop's menu, its checkout and product search. */
+export default function LocationLayout() {
+  return (
+    <Stack.Navigator initialRouteName="Locations" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Locations" component={RoutePlaceholder} />
+      <Stack.Screen name="Location" component={BackablePlaceholder} />
+      <Stack.Screen name="Checkout" component={CheckoutScreen} />
+      <Stack.Screen name="ProductSearch" component={BackablePlaceholder} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
+import { requireAccount } from './placeholders/SignedInPlaceholder';
+
+const Stack = createNativeStackNavigator();
+
+const OrdersScreen = requireAccount('orders');
+
+/** The orders tab: the order list, one order, and its receipt. */
+export default function OrderLayout() {
+  return (
+    <Stack.Navigator initialRouteName="Orders" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Orders" component={OrdersScreen} />
+      <Stack.Screen name="Order" component={BackablePlaceholder} />
+      <Stack.Screen name="Receipt" component={BackablePlaceholder} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,299 @@
+// The store first: the slice modules reach it through the API client.
+import { createAppStore } from './store';
+import { request } from '../api/request';
+import type { UserCache } from '../api/types/user';
+import { setContentContainer } from '../app/navigation/container';
+import type { ContentContainer } from '../app/navigation/container';
+import { BRAND_CONFIG } from '../config/brand';
+import { showConfirmModal } from '../kit/modals/modalManager';
+import { updateCart } from '../pricing/cart';
+import { getShop, getUserCache, ACCOUNT_IDS, SHOP_IDS } from '../test/fixtures';
+import { bootSplash } from '../platform/doubles/bootSplash';
+import { setPlatformName } from '../platform/doubles/platformName';
+import { updateAuthToken } from './auth';
+import { executeLogout, fetchDeploymentModes, forceExecuteLogout, validateEntry } from './authFlows';
+import { updateCheckoutAddress, updateCheckoutRedeemRule } from './checkout';
+import { updateGiftCardAmount } from './giftCard';
+import { updateSessionLocation } from './session';
+import { selectGiftCard, updateTicketSchedule } from './ticket';
+import { updateUser } from './user';
+
+jest.mock('../api/request', () => ({ request: jest.fn(), getAuthenticationToken: () => 'user-token' }));
+jest.mock('../kit/modals/modalManager', () => ({ showConfirmModal: jest.fn() }));
+jest.mock('../helpers/constants', () => ({
+  ...jest.requireActual('../helpers/constants'),
+  BACKDOOR_AUTH: 'DEMO0000000000000000000000000000',
+  isBackdoorEnabled: () => true,
+}));
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const confirmMock = showConfirmModal as jest.MockedFunction<typeof showConfirmModal>;
+
+const completeCache = getUserCache(ACCOUNT_IDS.complete);
+const complete = completeCache.account!;
+const defaultCard = completeCache.cards.find((card) => card.IS_DEFAULT)!;
+const withAccount = (account: UserCache['account']): UserCache => ({ ...completeCache, account });
+
+const reset = jest.fn();
+const homeAt = (tab: string) => ({
+  index: 0,
+  routes: [{ name: 'Home', state: { index: 0, routes: [{ name: tab }] } }],
+});
+
+function makeStore() {
+  return createAppStore({ persistTimeout: 0 }).store;
+}
+
+beforeEach(() => {
+  requestMock.mockReset();
+  confirmMock.mockReset();
+  reset.mockClear();
+  bootSplash.hidden = 0;
+  setContentContainer({ reset } as unknown as ContentContainer);
+});
+afterEach(() => setPlatformName('ios'));
+
+describe('validateEntry', () => {
+  test('a complete account fills the user slice, selects the default card and lands on the redirect', async () => {
+    const store = makeStore();
+    requestMock.mockResolvedValueOnce(completeCache);
+    await store.dispatch(validateEntry({ name: 'orders' }));
+
+    expect(requestMock).toHaveBeenCalledWith('user/cache/v3', 'GET', null);
+    const { user, ticket } = store.getState();
+    expect(user).toEqual({
+      account: complete,
+      cards: completeCache.cards,
+      giftCards: completeCache.giftCards,
+      favorites: completeCache.favorites,
+      patrons: completeCache.patrons,
+      addresses: completeCache.addresses,
+      linkedCards: completeCache.linkedCards,
+    });
+    expect(ticket.sources.map((s) => s.CONTENT)).toEqual([defaultCard.ID]);
+    expect(reset).toHaveBeenCalledWith(homeAt('OrdersLayout'));
+    expect(bootSplash.hidden).toBe(1);
+  });
+
+  test('no one signed in lands on the shop list', async () => {
+    const store = makeStore();
+    requestMock.mockResolvedValueOnce({ ...withAccount(null), cards: [], linkedCards: [] });
+    await store.dispatch(validateEntry());
+    expect(store.getState().user.account).toBeNull();
+    expect(reset).toHaveBeenCalledWith(homeAt('LocationsLayout'));
+  });
+
+  test('a reply without linked cards leaves an empty list', async () => {
+    const store = makeStore();
+    const cache = getUserCache(ACCOUNT_IDS.withoutEmail);
+    expect(cache.linkedCards).toBeUndefined();
+    requestMock.mockResolvedValueOnce(cache);
+    await store.dispatch(validateEntry());
+    expect(store.getState().user.linkedCards).toEqual([]);
+  });
+
+  test.each([
+    ['no e-mail', getUserCache(ACCOUNT_IDS.withoutEmail)],
+    ['no name', getUserCache(ACCOUNT_IDS.withoutName)],
+    ['an empty e-mail', withAccount({ ...complete, EMAIL: '' })],
+    ['an empty name', withAccount({ ...complete, FULL_NAME: '' })],
+    ['the name missing altogether', withAccount({ ...complete, FULL_NAME: undefined } as never)],
+  ])('an account with %s goes to the name step with its redirect', async (_name, cache) => {
+    const store = makeStore();
+    requestMock.mockResolvedValueOnce(cache);
+    const redirect = { name: 'checkout', params: { location: getShop(SHOP_IDS.open) } };
+    await store.dispatch(validateEntry(redirect));
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Entry', params: { screen: 'Name', params: { redirect } } }],
+    });
+    expect(bootSplash.hidden).toBe(1);
+  });
+
+  test.each([
+    ['the platform refuses the session', { success: false, error: 'INVALID_SESSION' }],
+    ['the network is down', JSON.stringify('Network request failed')],
+  ])(
+    'when %s: resolves, keeps the user slice, lands on the redirect and hides the splash',
+    async (_name, rejection) => {
+      const store = makeStore();
+      store.dispatch(updateUser({ favorites: [{ LOCATION_ID: 137 }] }));
+      requestMock.mockRejectedValueOnce(rejection);
+      await expect(store.dispatch(validateEntry({ name: 'rewards' }))).resolves.toBeUndefined();
+      expect(store.getState().user.favorites).toEqual([{ LOCATION_ID: 137 }]);
+      expect(reset).toHaveBeenCalledWith(homeAt('RewardsLayout'));
+      expect(bootSplash.hidden).toBe(1);
+    },
+  );
+
+  test('leaves the auth slice alone', async () => {
+    const store = makeStore();
+    await store.dispatch(updateAuthToken('stale-token'));
+    requestMock.mockRejectedValueOnce({ success: false, error: 'INVALID_SESSION' });
+    await store.dispatch(validateEntry());
+    expect(store.getState().auth.token).toBe('stale-token');
+  });
+});
+
+describe('logout', () => {
+  // A store of a signed-in customer midway through an order.
+  async function signedInStore(token = 'session-token-1') {
+    const store = makeStore();
+    await store.dispatch(updateAuthToken(token));
+    store.dispatch(updateUser({ account: complete, cards: [defaultCard] }));
+    store.dispatch(
+      selectGiftCard({ ID: 8, COMPANY_ID: 85, BALANCE: 1500, LOCATION_NAME: null, LOGO: 2, ACCOUNT_ID: 1 }),
+    );
+    store.dispatch(updateTicketSchedule(1767225600000));
+    store.dispatch(
+      updateCheckoutAddress({
+        ID: 3,
+        LINE_ONE: '1 Main',
+        CITY: 'Fresno',
+        STATE: 'CA',
+        ZIPCODE: '93721',
+        LATITUDE: 1,
+        LONGITUDE: 2,
+      }),
+    );
+    store.dispatch(updateCheckoutRedeemRule(true));
+    store.dispatch(updateGiftCardAmount(2500));
+    store.dispatch(updateCart({ location: getShop(SHOP_IDS.open) as never }));
+    store.dispatch(
+      updateSessionLocation({
+        ID: null,
+        LINE_ONE: 'Here',
+        CITY: 'Fresno',
+        STATE: 'CA',
+        ZIPCODE: '93721',
+        LATITUDE: 1,
+        LONGITUDE: 2,
+      }),
+    );
+    return store;
+  }
+
+  function expectSignedOut(store: ReturnType<typeof makeStore>) {
+    const state = store.getState();
+    expect(state.auth.token).toBeNull();
+    expect(state.auth.account).toBeNull();
+    expect(state.cart.location).toBeNull();
+    expect(state.cart.items).toEqual([]);
+    expect(state.user.account).toBeNull();
+    expect(state.user.cards).toEqual([]);
+    expect(state.ticket).toEqual({ schedule: null, sources: [], type: null });
+    expect(state.checkout).toEqual({
+      address: null,
+      redeem: false,
+      redeemRule: null,
+      drive: null,
+      promptResponses: [],
+    });
+    expect(state.giftCard).toEqual({ logo: null, amount: 0, notes: '', location: null });
+    // The chosen position belongs to the phone, not to the customer.
+    expect(state.session.location).not.toBeNull();
+  }
+
+  // Plays the confirm sheet: the customer confirms, and the sheet runs the loading action.
+  function confirmWith() {
+    let finished!: Promise<void>;
+    confirmMock.mockImplementation(async (options) => {
+      finished = new Promise((resolve) => options.loadingPress?.(() => resolve()));
+    });
+    return () => finished;
+  }
+
+  test('asks with the logout texts and, on confirm, ends the session on the platform and here', async () => {
+    const store = await signedInStore();
+    requestMock.mockResolvedValueOnce({});
+    const spinnerEnded = confirmWith();
+    await store.dispatch(executeLogout());
+    await spinnerEnded();
+
+    expect(confirmMock).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Log out',
+        description: 'Are you sure you want to log out of the app?',
+      }),
+    );
+    expect(requestMock).toHaveBeenCalledWith('logout', 'POST', {});
+    expectSignedOut(store);
+  });
+
+  test.each([
+    ['the platform refuses', { success: false, error: 'SERVER_ERROR' }],
+    ['the network is down', new Error('Network request failed')],
+  ])('when %s the session is still cleared and the spinner ends', async (_name, rejection) => {
+    const store = await signedInStore();
+    requestMock.mockRejectedValueOnce(rejection);
+    const spinnerEnded = confirmWith();
+    await store.dispatch(executeLogout());
+    await spinnerEnded();
+    expectSignedOut(store);
+  });
+
+  test('with the demo token held sends no request and still signs out', async () => {
+    const store = await signedInStore('DEMO0000000000000000000000000000');
+    const spinnerEnded = confirmWith();
+    await store.dispatch(executeLogout());
+    await spinnerEnded();
+    expect(requestMock).not.toHaveBeenCalled();
+    expectSignedOut(store);
+  });
+
+  test('a cancelled sheet rejects and changes nothing', async () => {
+    const store = await signedInStore();
+    confirmMock.mockRejectedValueOnce(undefined);
+    const before = store.getState();
+    await expect(store.dispatch(executeLogout())).rejects.toBeUndefined();
+    expect(requestMock).not.toHaveBeenCalled();
+    expect(store.getState()).toBe(before);
+  });
+
+  test('forceExecuteLogout signs out without a sheet', async () => {
+    const store = await signedInStore();
+    requestMock.mockResolvedValueOnce({});
+    await store.dispatch(forceExecuteLogout());
+    expect(confirmMock).not.toHaveBeenCalled();
+    expectSignedOut(store);
+  });
+
+  test('forceExecuteLogout clears the session even when the platform refuses, then rejects with the refusal', async () => {
+    const store = await signedInStore();
+    const refusal = { success: false, error: 'SERVER_ERROR' };
+    requestMock.mockRejectedValueOnce(refusal);
+    await expect(store.dispatch(forceExecuteLogout())).rejects.toBe(refusal);
+    expectSignedOut(store);
+  });
+});
+
+describe('fetchDeploymentModes', () => {
+  const original = BRAND_CONFIG.codePush;
+  beforeAll(() => {
+    BRAND_CONFIG.codePush = {
+      ios: { Production: 'ios-production-key', Staging: 'ios-staging-key' },
+      android: { Production: 'android-production-key', Staging: 'android-staging-key' },
+    };
+  });
+  afterAll(() => {
+    BRAND_CONFIG.codePush = original;
+  });
+
+  test.each([
+    ['android', 'android-production-key', 'android-staging-key'],
+    ['ios', 'ios-production-key', 'ios-staging-key'],
+  ] as const)('on %s gives the two deployments of that platform', (platform, production, staging) => {
+    setPlatformName(platform);
+    const modes = fetchDeploymentModes();
+    expect(Object.keys(modes)).toEqual([production, staging]);
+    expect(Object.values(modes)).toEqual([
+      { id: production, label: 'Production' },
+      { id: staging, label: 'Staging' },
+    ]);
+  });
+
+  test('leaves out a deployment whose key was not given', () => {
+    BRAND_CONFIG.codePush.ios.Staging = '';
+    expect(Object.keys(fetchDeploymentModes())).toEqual(['ios-production-key']);
+  });
+});
