@@ -1,0 +1,99 @@
+import { Component, createRef } from 'react';
+
+import { request } from '../../api/request';
+import type { UserAccount } from '../../api/types/user';
+import { MavoButton } from '../../kit/buttons';
+import { FormInput, MavoForm } from '../../kit/form';
+import { setupReduxConnection } from '../../state/connect';
+import type { UserState } from '../../state/user';
+import { navigateRedirect } from '../redirect';
+import { EntryCard } from './EntryCard';
+import { FOCUS_DELAY_MS } from './PhoneScreen';
+import { EMAIL_SCHEMA, getAccountInfo, getFailureMessage } from './profileForms';
+import type { EntryScreenProps } from './routes';
+
+interface EmailValues {
+  email: string;
+}
+
+type EmailScreenProps = EntryScreenProps<'Email'> & {
+  user: UserState;
+  updateUserAccount: (account: UserAccount | null) => void;
+};
+
+/** Asks the e-mail address, saves it with the name, and ends sign-in where it began. */
+export class EmailScreenBase extends Component<EmailScreenProps> {
+  private form = createRef<MavoForm<EmailValues>>();
+  private field = createRef<FormInput>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+  private saving = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.field.current?.focus();
+    }, FOCUS_DELAY_MS);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  private onSubmit = async ({ email }: EmailValues): Promise<void> => {
+    // One save at a time: the return key and the button may both submit.
+    if (this.saving) return;
+    const { name, redirect = null } = this.props.route.params;
+    const info = getAccountInfo(name, email);
+    this.saving = true;
+    try {
+      await request('account/info', 'PATCH', { ...info });
+    } catch (failure) {
+      this.saving = false;
+      if (this.mounted) this.form.current?.setFieldError('email', getFailureMessage(failure));
+      return;
+    }
+    const { account } = this.props.user;
+    if (account) this.props.updateUserAccount({ ...account, ...info });
+    navigateRedirect(redirect);
+  };
+
+  render() {
+    return (
+      <EntryCard label="What's your email address?" description="We need this to send receipts.">
+        <MavoForm<EmailValues>
+          values={{ email: '' }}
+          schema={EMAIL_SCHEMA}
+          onSubmit={this.onSubmit}
+          ref={this.form}
+        >
+          {({ options, isValid, handleSubmit }) => (
+            <>
+              <FormInput
+                name="email"
+                options={options}
+                capitalize="none"
+                placeholder="name@example.com"
+                submit
+                testID="profile-email"
+                ref={this.field}
+              />
+              <MavoButton
+                label="Continue"
+                mt={32}
+                disabled={!isValid}
+                onTouch={handleSubmit}
+                accessibilityRole="button"
+                testID="entry-continue"
+              />
+            </>
+          )}
+        </MavoForm>
+      </EntryCard>
+    );
+  }
+}
+
+export default setupReduxConnection(['user'])(EmailScreenBase);

@@ -1,0 +1,167 @@
+import { Component, createRef } from 'react';
+import { TextInput } from 'react-native';
+
+import { request } from '../../api/request';
+import { MavoButton } from '../../kit/buttons';
+import { Row } from '../../kit/layout';
+import { MavoText } from '../../kit/text';
+import {
+  BACKDOOR_AUTH,
+  BACKDOOR_PHONE_NUMBER,
+  BACKDOOR_TOKEN,
+  isBackdoorEnabled,
+} from '../../helpers/constants';
+import { getFormattedPhone } from '../../helpers/phone';
+import { getPlatformName } from '../../platform/platformName';
+import { setupReduxConnection } from '../../state/connect';
+import type { Redirect } from '../redirect';
+import { fetchLoginClient } from './deviceClient';
+import { EntryCard } from './EntryCard';
+import { FOCUS_DELAY_MS } from './PhoneScreen';
+import type { EntryScreenProps } from './routes';
+import { Token } from './Token';
+import { applyTokenText, EMPTY_TOKEN, isTokenComplete, selectTokenBox, TOKEN_LENGTH } from './tokenInput';
+
+export const INCORRECT_TOKEN = 'Incorrect Token';
+
+type TokenScreenProps = EntryScreenProps<'Token'> & {
+  updateAuthToken: (token: string | null) => Promise<void>;
+  validateEntry: (redirect: Redirect | null) => Promise<void>;
+};
+
+interface State {
+  token: string;
+  cursor: number | null;
+  error: string | null;
+}
+
+const BOXES = Array.from({ length: TOKEN_LENGTH }, (_, index) => index);
+
+export function getCodeDestination(params: { phone?: string; email?: string } | undefined): string {
+  if (params?.phone) return getFormattedPhone(params.phone);
+  return params?.email ?? '';
+}
+
+/** The second sign-in step: the six-digit code, exchanged for the session token. */
+export class TokenScreenBase extends Component<TokenScreenProps, State> {
+  state: State = { token: EMPTY_TOKEN, cursor: null, error: null };
+
+  private input = createRef<TextInput>();
+  private button = createRef<MavoButton>();
+  private mountTimer: ReturnType<typeof setTimeout> | null = null;
+  private submitting = false;
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.mountTimer = setTimeout(() => {
+      this.mountTimer = null;
+      this.selectBox(0);
+    }, FOCUS_DELAY_MS);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    if (this.mountTimer) clearTimeout(this.mountTimer);
+  }
+
+  private selectBox = (index: number): void => {
+    this.setState(({ token }) => ({ cursor: selectTokenBox(token, index) }));
+    this.input.current?.focus();
+  };
+
+  private onChangeText = (text: string): void => {
+    const change = applyTokenText({ token: this.state.token, cursor: this.state.cursor }, text);
+    this.setState({ token: change.token, cursor: change.cursor });
+    if (change.submit) {
+      this.input.current?.blur();
+      void this.submit(change.token);
+    }
+  };
+
+  private onBlur = (): void => this.setState({ cursor: null });
+
+  private onContinue = (): void => {
+    void this.submit(this.state.token);
+  };
+
+  private async submit(token: string): Promise<void> {
+    // The code is exchanged once; a press while the exchange is out must not spend a second try.
+    if (this.submitting) return;
+    this.submitting = true;
+    this.button.current?.startLoading();
+    const { unique, phone, redirect = null } = this.props.route.params;
+    try {
+      if (isBackdoorEnabled() && phone === BACKDOOR_PHONE_NUMBER && token === BACKDOOR_TOKEN) {
+        await this.props.updateAuthToken(BACKDOOR_AUTH);
+      } else {
+        const CLIENT = await fetchLoginClient();
+        const session = await request<string>('login/complete', 'POST', {
+          UNIQUE: unique,
+          TOKEN: token,
+          CLIENT,
+        });
+        await this.props.updateAuthToken(session);
+      }
+    } catch {
+      this.submitting = false;
+      if (!this.mounted) return;
+      this.button.current?.stopLoading();
+      this.setState({ error: INCORRECT_TOKEN });
+      return;
+    }
+    // Loading the account leaves sign-in in every outcome, so the spinner keeps going until then.
+    await this.props.validateEntry(redirect);
+  }
+
+  render() {
+    const { token, cursor, error } = this.state;
+    return (
+      <EntryCard
+        label="Enter 6-digit code"
+        description={`Your code was sent to ${getCodeDestination(this.props.route.params)}`}
+      >
+        <Row>
+          {BOXES.map((index) => (
+            <Token
+              key={index}
+              token={token}
+              index={index}
+              cursor={cursor}
+              onCursor={this.selectBox}
+              ml={index > 0 ? 8 : undefined}
+            />
+          ))}
+        </Row>
+        <TextInput
+          ref={this.input}
+          value={token}
+          onChangeText={this.onChangeText}
+          onBlur={this.onBlur}
+          keyboardType="number-pad"
+          autoComplete={getPlatformName() === 'android' ? 'sms-otp' : 'one-time-code'}
+          textContentType="oneTimeCode"
+          caretHidden
+          style={{ width: 0, height: 0, padding: 0, borderWidth: 0 }}
+          testID="token-input"
+        />
+        {error ? (
+          <MavoText size={14} height={20} color="red" mt={4} mb={1} testID="token-error">
+            {error}
+          </MavoText>
+        ) : null}
+        <MavoButton
+          label="Continue"
+          mt={32}
+          disabled={!isTokenComplete(token)}
+          onTouch={this.onContinue}
+          accessibilityRole="button"
+          testID="entry-continue"
+          ref={this.button}
+        />
+      </EntryCard>
+    );
+  }
+}
+
+export default setupReduxConnection(['auth'])(TokenScreenBase);
