@@ -23,18 +23,21 @@ import { cartReducer } from '../pricing/cart';
 import { createTokenWriter, makePersistConfig } from './persistence';
 import type { TokenRestore } from './persistence';
 
-const rootReducer = combineReducers({
-  auth: authReducer,
-  cart: cartReducer,
-  user: userReducer,
-  layout: layoutReducer,
-  session: sessionReducer,
-  ticket: ticketReducer,
-  checkout: checkoutReducer,
-  giftCard: giftCardReducer,
-});
+// Built when the first store is made, not when this module loads: a slice module may be loaded
+// before the store (through the API client), and its reducer is only defined once it has finished.
+const buildRootReducer = () =>
+  combineReducers({
+    auth: authReducer,
+    cart: cartReducer,
+    user: userReducer,
+    layout: layoutReducer,
+    session: sessionReducer,
+    ticket: ticketReducer,
+    checkout: checkoutReducer,
+    giftCard: giftCardReducer,
+  });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<ReturnType<typeof buildRootReducer>>;
 
 export type AppDispatch = (action: any) => any;
 export type AppStore = Store<RootState> & { dispatch: AppDispatch };
@@ -65,7 +68,7 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
     makePersistConfig(options.persistTimeout ?? 5000, (restore) => {
       tokenRestore = restore;
     }),
-    rootReducer as never,
+    buildRootReducer() as never,
   );
   const composeEnhancers =
     (typeof window !== 'undefined' &&

@@ -22,3 +22,4 @@ jest.mock('../platform/devWarnings', () => require('../platform/doubles/devWarni
 jest.mock('../platform/bootSplash', () => require('../platform/doubles/bootSplash'));
 jest.mock('../platform/updates', () => require('../platform/doubles/updates'));
 jest.mock('../platform/payments', () => require('../platform/doubles/payments'));
+jest.mock('../platform/geolocation', () => require('../platform/doubles/geolocation'));

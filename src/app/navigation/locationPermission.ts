@@ -1,8 +1,7 @@
-import * as Location from 'expo-location';
+import type { LocationAlwaysResult } from '../../platform/geolocation';
 
-import { getPlatformName } from '../../platform/platformName';
-
-export type LocationAlwaysResult = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
+export { checkLocationAlways } from '../../platform/geolocation';
+export type { LocationAlwaysResult } from '../../platform/geolocation';
 
 export const LOCATION_ALWAYS_LINES: Record<LocationAlwaysResult, string> = {
   unavailable: 'This feature is not available (on this device / in this context)',
@@ -11,12 +10,3 @@ export const LOCATION_ALWAYS_LINES: Record<LocationAlwaysResult, string> = {
   granted: 'The permission is granted',
   blocked: 'The permission is denied and not requestable anymore',
 };
-
-/** Reads, without asking, whether the app may use the location always (iOS only). */
-export async function checkLocationAlways(): Promise<LocationAlwaysResult> {
-  if (getPlatformName() !== 'ios') return 'unavailable';
-  const answer = await Location.getBackgroundPermissionsAsync();
-  if (answer.granted) return 'granted';
-  if (answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain) return 'blocked';
-  return 'denied';
-}

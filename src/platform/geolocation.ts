@@ -1,0 +1,15 @@
+import * as Location from 'expo-location';
+
+import { getPlatformName } from './platformName';
+import type { LocationAlwaysResult } from './geolocationTypes';
+
+export type { LocationAlwaysResult } from './geolocationTypes';
+
+/** Reads, without asking, whether the app may use the location always (an iOS notion). */
+export async function checkLocationAlways(): Promise<LocationAlwaysResult> {
+  if (getPlatformName() !== 'ios') return 'unavailable';
+  const answer = await Location.getBackgroundPermissionsAsync();
+  if (answer.granted) return 'granted';
+  if (answer.status === Location.PermissionStatus.DENIED && !answer.canAskAgain) return 'blocked';
+  return 'denied';
+}

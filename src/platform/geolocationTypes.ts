@@ -1,0 +1,1 @@
+export type LocationAlwaysResult = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
