@@ -8,7 +8,7 @@ export E2E_PLATFORM_PORT
 # Test build: LOCAL mode against the journeys' own platform port, with the test hooks on.
 EXPO_PUBLIC_BUILD_MODE=LOCAL \
   EXPO_PUBLIC_LOCAL_PORT="$E2E_PLATFORM_PORT" \
-  EXPO_PUBLIC_TEST_THROW_ON_RENDER=1 \
+  EXPO_PUBLIC_TEST_HOOKS=1 \
   EXPO_PUBLIC_IMAGE_STORAGE_URL="http://127.0.0.1:$E2E_PLATFORM_PORT/images/" \
   WEB_DIST_DIR=dist-e2e \
   bash scripts/build-web.sh >/tmp/telvor-e2e-build.log 2>&1 || { cat /tmp/telvor-e2e-build.log; exit 1; }

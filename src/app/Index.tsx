@@ -14,6 +14,8 @@ import { initCrashReporter } from '../platform/crashReporter';
 import { PaymentsProvider } from '../platform/payments';
 import { getPlatformName } from '../platform/platformName';
 import { setupPersistStore, setupStore } from '../state/store';
+import { ModalContainer } from '../kit/modals/ModalContainer';
+import { isSheetsPlaygroundRequested, SheetsPlayground } from '../kit/modals/SheetsPlayground';
 import ErrorBoundary from './ErrorBoundary';
 import Layouts from './navigation/Layouts';
 import TestThrow from './TestThrow';
@@ -36,6 +38,18 @@ function StartupError({ message }: { message: string }) {
 function FontGate({ children }: { children: ReactNode }) {
   const [loaded] = useKitFonts();
   return loaded ? children : null;
+}
+
+// Test builds only: the sheets' journeys open them from a bare screen with the real modal host.
+const showSheetsPlayground = SETTINGS.testHooks && isSheetsPlaygroundRequested();
+
+function SheetsPlaygroundScreen() {
+  return (
+    <>
+      <SheetsPlayground />
+      <ModalContainer />
+    </>
+  );
 }
 
 export default class Index extends Component {
@@ -77,7 +91,7 @@ export default class Index extends Component {
                 <View testID="app-ready" style={styles.fill}>
                   <FontGate>
                     <TestThrow />
-                    <Layouts />
+                    {showSheetsPlayground ? <SheetsPlaygroundScreen /> : <Layouts />}
                   </FontGate>
                 </View>
               </PersistGate>

@@ -49,6 +49,6 @@ export const SETTINGS = {
 
   // The browser build stands in for one of the two phone platforms the app knows.
   webPlatformName: text(process.env.EXPO_PUBLIC_WEB_PLATFORM_NAME, 'ios') === 'android' ? 'android' : 'ios',
-  // Test builds only: makes the first screen throw while drawing, to show the error screen.
-  testThrowOnRender: text(process.env.EXPO_PUBLIC_TEST_THROW_ON_RENDER) === '1',
+  // Test builds only: the hooks the browser journeys use (a screen that fails to draw, the sheets playground).
+  testHooks: text(process.env.EXPO_PUBLIC_TEST_HOOKS) === '1',
 } as const;
