@@ -31,11 +31,19 @@ const lineArbitrary = fc.record({
   price: priceArbitrary(5000),
   multiplier: fc.constantFrom(undefined, undefined, 1, 1.25, 1.5),
   options: fc.array(
-    fc.record({
-      price: fc.integer({ min: 0, max: 1500 }),
-      type: fc.constantFrom(0, 1, 2, 3, 4, 69),
-      quantity: fc.integer({ min: 1, max: 3 }),
-    }),
+    fc.oneof(
+      fc.record({
+        price: priceArbitrary(1500),
+        type: fc.constantFrom(0, 1, 2, 3, 4),
+        quantity: fc.constantFrom(1, 1, 1, 2, 3),
+      }),
+      // A discount option: a credit on the line ("bring your own cup").
+      fc.record({
+        price: fc.integer({ min: -300, max: 0 }),
+        type: fc.constant(69),
+        quantity: fc.constant(1),
+      }),
+    ),
     { maxLength: 3 },
   ),
   quantity: fc.integer({ min: 1, max: 5 }),
@@ -140,12 +148,14 @@ function expectConsistentSums(cart: PricedCart) {
 
 function expectDiscountsWithinWhatWasGiven(cart: PricedCart) {
   const shares = pricedLines(cart).flatMap((line) => line.DISCOUNTS ?? []);
+  // Only a line whose credits outweigh its price can make a percent discount take less than nothing.
+  const allLinesPositive = pricedLines(cart).every((line) => line.AMOUNT + line.AMOUNT_DISCOUNT >= 0);
   for (const discount of cart.discounts) {
     const taken = shares.filter(
       (share) => share.IS_TICKET_DISCOUNT && share.DISCOUNT_ID === discount.DISCOUNT_ID,
     );
     expect(sum(taken.map((share) => share.AMOUNT_ADJUSTED))).toBe(discount.AMOUNT_ADJUSTED);
-    expect(discount.AMOUNT_ADJUSTED).toBeGreaterThanOrEqual(0);
+    if (allLinesPositive) expect(discount.AMOUNT_ADJUSTED).toBeGreaterThanOrEqual(0);
     if (discount.PERCENT_AMOUNT === null)
       expect(discount.AMOUNT_ADJUSTED).toBeLessThanOrEqual(discount.AMOUNT);
     else if (discount.MAX_VALUE !== null)
@@ -175,7 +185,7 @@ describe('any cart the engine prices', () => {
     );
   });
 
-  test('keeps every unit and never leaves a line below 0', () => {
+  test('keeps every unit and never discounts a line below 0', () => {
     fc.assert(
       fc.property(cartArbitrary, (spec) => {
         const cart = buildCart(spec);
@@ -183,12 +193,8 @@ describe('any cart the engine prices', () => {
         const units = (items: LineItem[]) => sum(items.map((line) => line.QUANTITY));
         expect(units(priced.items)).toBe(units(cart.items));
         for (const line of pricedLines(priced)) {
-          if (line.SELECTIONS.every((selection) => selection.AMOUNT_DISCOUNT !== undefined)) {
-            // Options may be negative (a discount option), so only lines without one are checked.
-            if (spec.lines[Number(line.OBJECT_ID) - 1].options.every((option) => option.type !== 69)) {
-              expect(line.AMOUNT).toBeGreaterThanOrEqual(0);
-            }
-          }
+          // A line whose credits outweigh its price starts below 0; discounts never push one there.
+          if (line.AMOUNT + line.AMOUNT_DISCOUNT >= 0) expect(line.AMOUNT).toBeGreaterThanOrEqual(0);
         }
         expect(new Set(priced.items.map((line) => line.ID)).size).toBe(priced.items.length);
       }),

@@ -277,6 +277,37 @@ describe('order discounts', () => {
   });
 });
 
+describe('lines with a credit', () => {
+  // A large latte with the "own cup" credit of a discount option: 600 - 25 = 575.
+  const latteWithCredit = (discounts = [] as ReturnType<typeof productDiscount>[]) => {
+    const line = fetchTestLine({ price: 600, discounts });
+    line.SELECTIONS.push(
+      fetchLineItemSelection({
+        selections: line.SELECTIONS,
+        modifier: { ID: 9, NAME: 'Own Cup', TYPE: 69, SEQ: 9 },
+        option: { ID: 90, NAME: 'Own Cup', PRICE: -25 },
+      }),
+    );
+    return line;
+  };
+
+  test.each([
+    ['a fixed product discount between the net and the price', [productDiscount(0, 590)], [], 0, 575],
+    ['a fixed order discount above the net', [], [fixedOrderDiscount(600)], 0, 575],
+    ['a 10 % order discount leaves the credit whole', [], [percentOrderDiscount(10)], 515, 60],
+    ['a 100 % product discount', [productDiscount(1, 100)], [], 0, 575],
+  ])('%s never takes the line below 0', (_name, lineDiscounts, orderDiscounts, amount, taken) => {
+    const { items, discounts } = updateCartItem({
+      items: [latteWithCredit(lineDiscounts)],
+      discounts: orderDiscounts,
+    });
+    expect(items[0]).toMatchObject({ AMOUNT: amount, AMOUNT_DISCOUNT: taken });
+    expect(items[0].SELECTIONS.find((selection) => selection.OPTION_ID === 90)!.AMOUNT).toBe(-25);
+    for (const discount of [...discounts, ...items[0].DISCOUNTS!])
+      expect(discount.AMOUNT_ADJUSTED).toBe(taken);
+  });
+});
+
 describe('lines the engine does not price', () => {
   const product = (id: number) => fetchTestLine({ id, price: 100 * id });
 

@@ -142,12 +142,15 @@ function fetchCapLeft(discount: AppliedDiscount, caps: CapLedger): number {
 /**
  * Applies a discount to one selection of a line of `units` units and returns what it took.
  * A percent cap is charged for every unit, so a line of several units never gets more than the cap.
+ * `room` is what is left of one unit of the line: no discount takes more, so a line with a credit
+ * (a negative option) never drops below 0, and no discount takes the credit itself away.
  */
 export function applyDiscountToSelection(
   discount: AppliedDiscount,
   selection: LineItemSelection,
   units = 1,
   caps: CapLedger = new Map(),
+  room = Infinity,
 ): SelectionDiscount | null {
   const n = units || 1;
   const entry: SelectionDiscount = {
@@ -159,37 +162,47 @@ export function applyDiscountToSelection(
     AMOUNT_ADJUSTED: 0,
     AMOUNT: 0,
   };
+  const take = (amount: number) => {
+    selection.AMOUNT_DISCOUNT = (selection.AMOUNT_DISCOUNT ?? 0) + amount;
+    if (amount === selection.AMOUNT) {
+      selection.AMOUNT = 0;
+      selection.TOTAL = 0;
+    } else {
+      selection.AMOUNT -= amount;
+      selection.TOTAL -= amount;
+    }
+    entry.AMOUNT_ADJUSTED = amount;
+  };
 
   if (isFixed(discount)) {
     const left = discount.AMOUNT - discount.AMOUNT_ADJUSTED;
     if (left === 0) return null;
-    const need = discount.IS_TICKET_DISCOUNT ? selection.AMOUNT * n : selection.AMOUNT;
+    const reach = Math.min(selection.AMOUNT, room);
+    if (reach <= 0) return null;
+    const need = discount.IS_TICKET_DISCOUNT ? reach * n : reach;
     if (left >= need) {
       discount.AMOUNT_ADJUSTED += need;
-      selection.AMOUNT_DISCOUNT = (selection.AMOUNT_DISCOUNT ?? 0) + selection.AMOUNT;
-      entry.AMOUNT_ADJUSTED = selection.AMOUNT;
-      selection.AMOUNT = 0;
-      selection.TOTAL = 0;
+      take(reach);
     } else {
       discount.AMOUNT_ADJUSTED = discount.AMOUNT;
-      selection.AMOUNT -= left;
-      selection.TOTAL -= left;
-      selection.AMOUNT_DISCOUNT = (selection.AMOUNT_DISCOUNT ?? 0) + left;
-      entry.AMOUNT_ADJUSTED = left;
+      take(left);
     }
     entry.AMOUNT = discount.AMOUNT;
   } else {
-    let taken = Math.min(roundCents(selection.AMOUNT * (discount.PERCENT_AMOUNT! / 100)), selection.AMOUNT);
+    if (selection.AMOUNT < 0) return null;
+    let taken = Math.min(
+      roundCents(selection.AMOUNT * (discount.PERCENT_AMOUNT! / 100)),
+      selection.AMOUNT,
+      room,
+    );
+    taken = Math.max(taken, 0);
     const capLeft = fetchCapLeft(discount, caps);
     if (capLeft !== Infinity) {
-      taken = Math.max(Math.min(taken, Math.floor(capLeft / n)), 0);
+      taken = Math.min(taken, Math.floor(capLeft / n));
       caps.set(discount, capLeft - taken * n);
     }
     discount.AMOUNT_ADJUSTED += taken * n;
-    selection.AMOUNT_DISCOUNT = (selection.AMOUNT_DISCOUNT ?? 0) + taken;
-    selection.AMOUNT -= taken;
-    selection.TOTAL -= taken;
-    entry.AMOUNT_ADJUSTED = taken;
+    take(taken);
     entry.AMOUNT = taken;
   }
 
@@ -197,6 +210,16 @@ export function applyDiscountToSelection(
   selection.DISCOUNTS.push(entry);
   return entry;
 }
+
+/** What is left of one unit of a line with a credit; without one, no limit is needed. */
+function fetchUnitRoom(selections: LineItemSelection[], hasCredit: boolean): number {
+  if (!hasCredit) return Infinity;
+  let room = 0;
+  for (const selection of selections) room += selection.AMOUNT;
+  return room;
+}
+
+const hasCredit = (selections: LineItemSelection[]) => selections.some((selection) => selection.AMOUNT < 0);
 
 /** The line's own discounts: a fixed one takes up to its face value from every unit, dearest selection first. */
 export function calculateProductDiscounts(line: LineItem, caps: CapLedger = new Map()): void {
@@ -208,6 +231,7 @@ export function calculateProductDiscounts(line: LineItem, caps: CapLedger = new 
   line.SELECTIONS.sort(byAmountDescending);
 
   const units = fetchLineQuantity(line);
+  const credit = hasCredit(line.SELECTIONS);
   let exhausted = false;
   for (const discount of discounts) {
     if (!discount.IS_TICKET_DISCOUNT) discount.AMOUNT_ADJUSTED = 0;
@@ -218,7 +242,7 @@ export function calculateProductDiscounts(line: LineItem, caps: CapLedger = new 
     for (const selection of line.SELECTIONS) {
       if (selection.AMOUNT === 0) continue;
       if (isFixed(discount) && discount.AMOUNT === discount.AMOUNT_ADJUSTED) break;
-      applyDiscountToSelection(discount, selection, units, caps);
+      applyDiscountToSelection(discount, selection, units, caps, fetchUnitRoom(line.SELECTIONS, credit));
     }
     if (isFixed(discount) && discount.AMOUNT > discount.AMOUNT_ADJUSTED) exhausted = true;
     if (isFixed(discount)) discount.AMOUNT_ADJUSTED *= units;
@@ -256,11 +280,18 @@ export function applyDiscountToItem(
   if (fixed && discount.AMOUNT - discount.AMOUNT_ADJUSTED === 0) return null;
 
   const units = fetchLineQuantity(line);
+  const credit = hasCredit(selections);
   let taken = 0;
   for (const selection of selections) {
     if (selection.AMOUNT === 0) continue;
     if (fixed && discount.AMOUNT === discount.AMOUNT_ADJUSTED) break;
-    const entry = applyDiscountToSelection(discount, selection, units, caps);
+    const entry = applyDiscountToSelection(
+      discount,
+      selection,
+      units,
+      caps,
+      fetchUnitRoom(selections, credit),
+    );
     if (entry) taken += entry.AMOUNT_ADJUSTED;
   }
 
