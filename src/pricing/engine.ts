@@ -111,7 +111,9 @@ function fetchCurrentLineAmount(line: LineItem): number {
 
 /** Restores every selection to its undiscounted gross amount without tax and drops the order-discount shares. */
 export function backfillItem(line: LineItem): void {
-  for (const selection of line.SELECTIONS ?? []) {
+  // A line from elsewhere without selections is priced as one without any price parts.
+  if (!line.SELECTIONS) line.SELECTIONS = [];
+  for (const selection of line.SELECTIONS) {
     for (const rate of selection.TAX_RATES ?? []) {
       if (isInclusiveRate(rate)) {
         selection.AMOUNT += rate.AMOUNT_ADJUSTED!;
@@ -121,7 +123,7 @@ export function backfillItem(line: LineItem): void {
     selection.AMOUNT_TAX = 0;
     selection.TOTAL = selection.AMOUNT;
   }
-  for (const selection of line.SELECTIONS ?? []) {
+  for (const selection of line.SELECTIONS) {
     selection.AMOUNT += selection.AMOUNT_DISCOUNT ?? 0;
     selection.AMOUNT_DISCOUNT = 0;
     selection.DISCOUNTS = [];
