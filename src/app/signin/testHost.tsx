@@ -11,7 +11,9 @@ import { updateModals } from '../../state/layout';
 import { setupStore } from '../../state/store';
 import { getContentContainer, setContentContainer } from '../navigation/container';
 import type { ResetState } from '../navigation/container';
+import type { Redirect } from '../redirect';
 import EntryLayout from './EntryLayout';
+import WelcomeScreen from './WelcomeScreen';
 
 const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
@@ -30,6 +32,11 @@ function ShopStack() {
       ))}
     </Shops.Navigator>
   );
+}
+
+// A screen that needs an account, drawing the welcome screen with its redirect.
+function WelcomeRoute({ route }: { route: { params?: { redirect?: Redirect } } }) {
+  return <WelcomeScreen redirect={route.params?.redirect ?? {}} />;
 }
 
 function HomeTabs() {
@@ -57,6 +64,7 @@ export async function renderEntry(state: ResetState) {
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen name="Home" component={HomeTabs} />
           <Root.Screen name="Entry" component={EntryLayout} />
+          <Root.Screen name="Welcome" component={WelcomeRoute} />
         </Root.Navigator>
       </NavigationContainer>
     </Provider>,

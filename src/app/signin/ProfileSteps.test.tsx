@@ -1,0 +1,169 @@
+import { screen } from '@testing-library/react-native';
+
+import { request } from '../../api/request';
+import { updateUserAccount } from '../../state/user';
+import {
+  advance,
+  entryAt,
+  getCurrentRoute,
+  getEntryRouteNames,
+  getRouteTree,
+  hasDisabledLook,
+  leave,
+  press,
+  renderEntry,
+  store,
+  type,
+} from './testHost';
+
+jest.mock('../../api/request', () => ({
+  request: jest.fn(),
+  getAuthenticationToken: () => 'user-token',
+}));
+jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const account = { ID: 4102, FULL_NAME: null, EMAIL: null, PHONE: '14155550102' };
+const shop = { ID: 136, NAME: 'Mission' };
+const checkout = { name: 'checkout', params: { location: shop } };
+
+async function openNameStep(redirect: object | null = checkout) {
+  await renderEntry(entryAt('Name', { redirect }));
+  await advance();
+}
+
+async function passNameStep(name: string) {
+  await type('profile-name', name);
+  await press('entry-continue');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requestMock.mockReset();
+  store.dispatch(updateUserAccount(account));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the name step', () => {
+  test('opened by a reset stands alone, without a back arrow', async () => {
+    await openNameStep();
+    expect(screen.getByText('What’s your name?')).toBeTruthy();
+    expect(screen.queryByTestId('entry-back')).toBeNull();
+    expect(getEntryRouteNames()).toEqual(['Name']);
+  });
+
+  test.each([
+    ['nothing', ''],
+    ['blanks', '   '],
+  ])('a name of %s does not pass', async (_, name) => {
+    await openNameStep();
+    await type('profile-name', name);
+    await leave('profile-name');
+    expect(hasDisabledLook('entry-continue')).toBe(true);
+    await press('entry-continue');
+    expect(screen.getByText('Name is required')).toBeTruthy();
+    expect(getCurrentRoute()?.name).toBe('Name');
+  });
+
+  test('a name goes on to the e-mail step as typed, with the redirect', async () => {
+    await openNameStep();
+    await passNameStep('  Theo Lindqvist ');
+    expect(getCurrentRoute()).toMatchObject({
+      name: 'Email',
+      params: { name: '  Theo Lindqvist ', redirect: checkout },
+    });
+  });
+});
+
+describe('the e-mail step', () => {
+  test.each([
+    ['', 'Email is required'],
+    ['theo', 'email must be a valid email'],
+  ])('"%s" shows "%s"', async (email, message) => {
+    await openNameStep();
+    await passNameStep('Theo');
+    await type('profile-email', email);
+    await leave('profile-email');
+    expect(screen.getByText(message)).toBeTruthy();
+    await press('entry-continue');
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+
+  test('saves the trimmed name and the e-mail, updates the account and returns to the checkout', async () => {
+    requestMock.mockResolvedValueOnce({});
+    await openNameStep();
+    await passNameStep('  Theo Lindqvist ');
+    await type('profile-email', 'theo@example.com');
+    await press('entry-continue');
+    expect(requestMock).toHaveBeenCalledWith('account/info', 'PATCH', {
+      FULL_NAME: 'Theo Lindqvist',
+      EMAIL: 'theo@example.com',
+    });
+    expect(store.getState().user.account).toEqual({
+      ...account,
+      FULL_NAME: 'Theo Lindqvist',
+      EMAIL: 'theo@example.com',
+    });
+    expect(getRouteTree()).toEqual(['Home', ['LocationsLayout', ['Locations', 'Location', 'Checkout']]]);
+    expect(getCurrentRoute()).toMatchObject({ name: 'Checkout', params: { location: shop } });
+  });
+
+  test('going back keeps the typed name, and a new name goes on in its place', async () => {
+    requestMock.mockResolvedValueOnce({});
+    await openNameStep();
+    await passNameStep('Theo');
+    await press('entry-back');
+    expect(getCurrentRoute()?.name).toBe('Name');
+    expect(screen.getByTestId('profile-name').props.value).toBe('Theo');
+
+    await type('profile-name', 'Theo Lindqvist');
+    await press('entry-continue');
+    expect(getCurrentRoute()).toMatchObject({ name: 'Email', params: { name: 'Theo Lindqvist' } });
+    await type('profile-email', 'theo@example.com');
+    await press('entry-continue');
+    expect(requestMock).toHaveBeenCalledWith(
+      'account/info',
+      'PATCH',
+      expect.objectContaining({ FULL_NAME: 'Theo Lindqvist' }),
+    );
+  });
+
+  test.each([
+    [
+      'the platform',
+      { success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' },
+      'Email is already in use',
+    ],
+    ['the network', new Error('Network request failed'), 'Network request failed'],
+  ])('a refusal by %s shows its message under the field and changes nothing', async (_, failure, message) => {
+    requestMock.mockRejectedValueOnce(failure);
+    await openNameStep();
+    await passNameStep('Theo');
+    await type('profile-email', 'maya.okafor@example.com');
+    await press('entry-continue');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(store.getState().user.account).toEqual(account);
+    expect(getCurrentRoute()?.name).toBe('Email');
+
+    // A new change of the field validates again and replaces the message.
+    await type('profile-email', 'theo@example.com');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  test('a later failure without a message clears the one shown', async () => {
+    requestMock
+      .mockRejectedValueOnce({ success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' })
+      .mockRejectedValueOnce({ success: false, error: 'INTERNAL_ERROR' });
+    await openNameStep();
+    await passNameStep('Theo');
+    await type('profile-email', 'maya.okafor@example.com');
+    await press('entry-continue');
+    expect(screen.getByText('Email is already in use')).toBeTruthy();
+    await press('entry-continue');
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Email is already in use')).toBeNull();
+    expect(getCurrentRoute()?.name).toBe('Email');
+  });
+});

@@ -1,0 +1,93 @@
+import { screen } from '@testing-library/react-native';
+
+import { request } from '../../api/request';
+import { updateAuthToken } from '../../state/auth';
+import {
+  advance,
+  entryAt,
+  getCurrentRoute,
+  getRouteTree,
+  isSpinning,
+  press,
+  renderEntry,
+  store,
+  type,
+} from './testHost';
+
+const DEMO = { phone: '15555550100', code: '246810', auth: 'demo0session0token0abcdefghijklm' };
+
+jest.mock('../../helpers/constants', () => ({
+  ...jest.requireActual('../../helpers/constants'),
+  BACKDOOR_PHONE_NUMBER: '15555550100',
+  BACKDOOR_TOKEN: '246810',
+  BACKDOOR_AUTH: 'demo0session0token0abcdefghijklm',
+  isBackdoorEnabled: () => true,
+}));
+jest.mock('../../api/request', () => ({
+  request: jest.fn(),
+  getAuthenticationToken: () => 'user-token',
+}));
+jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
+jest.mock('./deviceClient', () => ({
+  fetchLoginClient: async () => ({ NAME: 'Test Phone', INFO: 'Apple iPhone15,2 iOS 18.2', TYPE: 0 }),
+}));
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const account = { ID: 1, FULL_NAME: 'Demo Customer', EMAIL: 'demo@example.com', PHONE: DEMO.phone };
+
+async function reachCodeStep() {
+  await renderEntry(entryAt('Phone', { redirect: { name: 'account' } }));
+  await advance();
+  await type('login-phone', DEMO.phone.slice(1));
+  await press('entry-continue');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  requestMock.mockReset();
+  await store.dispatch(updateAuthToken(null));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the demo number moves to the code step at once, without a request', async () => {
+  await reachCodeStep();
+  expect(requestMock).not.toHaveBeenCalled();
+  expect(getCurrentRoute()).toMatchObject({
+    name: 'Token',
+    params: { unique: null, phone: DEMO.phone, redirect: { name: 'account' } },
+  });
+  expect(isSpinning()).toBe(false);
+});
+
+test('the demo code stores the demo session without a request and loads the account', async () => {
+  requestMock.mockResolvedValue({
+    account,
+    cards: [],
+    addresses: [],
+    patrons: [],
+    giftCards: [],
+    favorites: [],
+  });
+  await reachCodeStep();
+  await advance();
+  await type('token-input', `******${DEMO.code}`);
+  expect(store.getState().auth.token).toBe(DEMO.auth);
+  expect(requestMock.mock.calls.map(([path]) => path)).toEqual(['user/cache/v3']);
+  expect(getRouteTree()).toEqual(['Home', ['AccountLayout']]);
+});
+
+test('the demo number with another code asks the platform, with no attempt, and shows its refusal', async () => {
+  requestMock.mockRejectedValue({ success: false, error: 'INVALID_TOKEN' });
+  await reachCodeStep();
+  await advance();
+  await type('token-input', '******111111');
+  expect(requestMock).toHaveBeenCalledWith(
+    'login/complete',
+    'POST',
+    expect.objectContaining({ UNIQUE: null, TOKEN: '111111' }),
+  );
+  expect(screen.getByText('Incorrect Token')).toBeTruthy();
+  expect(store.getState().auth.token).toBeNull();
+});
