@@ -137,6 +137,15 @@ describe('the code boxes', () => {
     expect(hasDisabledLook('entry-continue')).toBe(false);
   });
 
+  test('digits typed before the first box is selected for the customer stay where they were typed', async () => {
+    await renderEntry(entryWith([{ name: 'Token', params: phoneParams }]));
+    await fireEvent.press(screen.getByTestId('token-box-0'));
+    await fireEvent.changeText(input(), '******1');
+    await advance();
+    await typeChar('2');
+    expect(boxes()).toBe('1 2 | 0 0 0');
+  });
+
   test('touching a box while none is filled selects the first', async () => {
     await openCodeStep();
     await press('token-box-3');

@@ -56,7 +56,8 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
     this.mounted = true;
     this.mountTimer = setTimeout(() => {
       this.mountTimer = null;
-      this.selectBox(0);
+      // A customer who touched a box first keeps the box chosen and what was typed into it.
+      if (this.state.cursor === null) this.selectBox(0);
     }, FOCUS_DELAY_MS);
   }
 
