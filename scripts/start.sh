@@ -5,6 +5,9 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
 export EXPO_PUBLIC_BUILD_MODE="${EXPO_PUBLIC_BUILD_MODE:-LOCAL}"
 PORT="${WEB_PORT:-8081}"
+# The app reaches the platform on the port the platform listens on.
+export PLATFORM_PORT="${PLATFORM_PORT:-6969}"
+export EXPO_PUBLIC_LOCAL_PORT="$PLATFORM_PORT"
 npx concurrently --names platform,web --kill-others \
   "npx tsx server/index.ts" \
   "EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 npx expo start --web --port $PORT"
