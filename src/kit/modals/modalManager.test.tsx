@@ -19,8 +19,9 @@ import {
   pressBack,
   pressBackdrop,
   renderWithHost,
+  shown,
+  shownTracked,
   swipeDown,
-  trackSettlement,
 } from './testHost';
 
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
@@ -31,12 +32,12 @@ afterEach(() => jest.useRealTimers());
 describe('entries', () => {
   test('ids: "modal_" and 24 characters for showModal-based sheets, bare 24 for the others', async () => {
     await renderWithHost();
-    showAlertModal('Title', 'Text');
-    showConfirmModal({ title: 'Sure?' });
-    showAlert('Label', 'Text');
-    showFilterModal([]);
-    showTextFieldModal('');
-    showPasscodeModal({ NAME: 'Mill', WEBSITE: { PASSCODE: '1' } });
+    await shown(() => showAlertModal('Title', 'Text'));
+    await shown(() => showConfirmModal({ title: 'Sure?' }));
+    await shown(() => showAlert('Label', 'Text'));
+    await shown(() => showFilterModal([]));
+    await shown(() => showTextFieldModal(''));
+    await shown(() => showPasscodeModal({ NAME: 'Mill', WEBSITE: { PASSCODE: '1' } }));
     const ids = getModalIds();
     expect(ids.map((id) => /^modal_[A-Za-z0-9]{24}$/.test(id))).toEqual([
       true,
@@ -54,9 +55,9 @@ describe('entries', () => {
 
   test('two show calls in the same instant open two sheets and settle two results', async () => {
     await renderWithHost();
-    const first = trackSettlement(showConfirmModal({ title: 'First', description: 'one' }));
-    const second = trackSettlement(showConfirmModal({ title: 'Second', description: 'two' }));
-    showAlertModal('Third', 'three');
+    const first = await shownTracked(() => showConfirmModal({ title: 'First', description: 'one' }));
+    const second = await shownTracked(() => showConfirmModal({ title: 'Second', description: 'two' }));
+    await shown(() => showAlertModal('Third', 'three'));
     await advance();
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.getByText('Second')).toBeTruthy();
@@ -69,9 +70,9 @@ describe('entries', () => {
 
   test('an entry removed before its opening wait ends is skipped, and its result settles', async () => {
     await renderWithHost();
-    const confirm = trackSettlement(showConfirmModal({ title: 'Gone' }));
-    const prompt = trackSettlement(showTextFieldModal('x'));
-    const passcode = trackSettlement(showPasscodeModal({ NAME: 'Mill' }));
+    const confirm = await shownTracked(() => showConfirmModal({ title: 'Gone' }));
+    const prompt = await shownTracked(() => showTextFieldModal('x'));
+    const passcode = await shownTracked(() => showPasscodeModal({ NAME: 'Mill' }));
     await act(async () => {
       getTestStore().dispatch(updateModals([]));
     });
@@ -93,7 +94,7 @@ describe('entries', () => {
       </Provider>
     );
     await view.rerender(withSecondHost(true));
-    const answer = trackSettlement(showConfirmModal({ title: 'Twice hosted' }));
+    const answer = await shownTracked(() => showConfirmModal({ title: 'Twice hosted' }));
     await advance();
     expect(screen.getAllByText('Twice hosted')).toHaveLength(1);
     // The second host goes away: its instance was the open one, and the entry is still in the list.
@@ -103,7 +104,7 @@ describe('entries', () => {
     // Nothing waits for a sheet that is gone.
     expect(answer.status).toBe('rejected');
     // A new sheet opens through the host that is left.
-    showAlertModal('Next', 'still works');
+    await shown(() => showAlertModal('Next', 'still works'));
     await advance();
     expect(screen.getByText('Next')).toBeTruthy();
   });
@@ -112,8 +113,8 @@ describe('entries', () => {
 describe('showConfirmModal', () => {
   test('defaults the labels only where absent', async () => {
     await renderWithHost();
-    showConfirmModal({ title: 'A', description: 'B' });
-    showConfirmModal({ title: 'C', cancelLabel: 'Back', actionLabel: '' });
+    await shown(() => showConfirmModal({ title: 'A', description: 'B' }));
+    await shown(() => showConfirmModal({ title: 'C', cancelLabel: 'Back', actionLabel: '' }));
     await advance();
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByText('Confirm')).toBeTruthy();
@@ -129,7 +130,7 @@ describe('showConfirmModal', () => {
       ['a swipe', swipeDown, 'rejected'],
     ])('%s settles the result as expected', async (_way, act_, status) => {
       await renderWithHost();
-      const answer = trackSettlement(showConfirmModal({ title: 'Sure?', description: 'Really' }));
+      const answer = await shownTracked(() => showConfirmModal({ title: 'Sure?', description: 'Really' }));
       await advance();
       await act_();
       expect(answer.status).toBe(status);
@@ -146,7 +147,9 @@ describe('showConfirmModal', () => {
         done = finish;
       });
       const actionPress = jest.fn();
-      const answer = trackSettlement(showConfirmModal({ title: 'Log out', loadingPress, actionPress }));
+      const answer = await shownTracked(() =>
+        showConfirmModal({ title: 'Log out', loadingPress, actionPress }),
+      );
       await advance();
       await press('confirm-action');
       expect(loadingPress).toHaveBeenCalledTimes(1);
@@ -168,7 +171,7 @@ describe('showConfirmModal', () => {
 
     test('isStuck lets the backdrop close it while the action runs', async () => {
       await renderWithHost();
-      const answer = trackSettlement(
+      const answer = await shownTracked(() =>
         showConfirmModal({ title: 'Stuck', isStuck: true, loadingPress: () => undefined }),
       );
       await advance();
@@ -181,7 +184,7 @@ describe('showConfirmModal', () => {
 
     test('a failing action stops the spinner, the sheet can be closed and the result fails', async () => {
       await renderWithHost();
-      const answer = trackSettlement(
+      const answer = await shownTracked(() =>
         showConfirmModal({ title: 'Reorder', loadingPress: () => Promise.reject(new Error('network')) }),
       );
       await advance();
@@ -200,7 +203,7 @@ describe('showConfirmModal', () => {
       await renderWithHost();
       const actionPress = jest.fn();
       const cancelPress = jest.fn();
-      const answer = trackSettlement(showConfirmModal({ title: 'Plain', actionPress, cancelPress }));
+      const answer = await shownTracked(() => showConfirmModal({ title: 'Plain', actionPress, cancelPress }));
       await advance();
       await press('confirm-action');
       expect(actionPress).toHaveBeenCalledTimes(1);
@@ -216,7 +219,7 @@ describe('showConfirmModal', () => {
     ])('%s calls cancelPress exactly once', async (_way, dismiss) => {
       await renderWithHost();
       const cancelPress = jest.fn();
-      const answer = trackSettlement(showConfirmModal({ title: 'Leave?', cancelPress }));
+      const answer = await shownTracked(() => showConfirmModal({ title: 'Leave?', cancelPress }));
       await advance();
       await dismiss();
       expect(cancelPress).toHaveBeenCalledTimes(1);
@@ -230,7 +233,7 @@ describe('showConfirmModal', () => {
         ++attempt === 1 ? Promise.reject(new Error('once')) : Promise.resolve(),
       );
       const cancelPress = jest.fn();
-      const answer = trackSettlement(showConfirmModal({ title: 'Try', actionPress, cancelPress }));
+      const answer = await shownTracked(() => showConfirmModal({ title: 'Try', actionPress, cancelPress }));
       await advance();
       await press('confirm-action');
       expect(screen.getByText('Try')).toBeTruthy();
@@ -251,7 +254,7 @@ describe('showAlert', () => {
     ['Cancel', { isConfirm: true }, 'alert-cancel'],
   ])('%s closes the alert and removes its own entry', async (_name, props, button) => {
     await renderWithHost();
-    showAlert('Heads up', 'Something happened', props);
+    await shown(() => showAlert('Heads up', 'Something happened', props));
     await advance();
     expect(getModalIds()).toHaveLength(1);
     await press(button);
@@ -261,10 +264,10 @@ describe('showAlert', () => {
 
   test('a second alert after the first closed finds the first entry gone', async () => {
     await renderWithHost();
-    showAlert('One', 'first');
+    await shown(() => showAlert('One', 'first'));
     await advance();
     await pressBackdrop();
-    showAlert('Two', 'second');
+    await shown(() => showAlert('Two', 'second'));
     expect(getModalIds()).toHaveLength(1);
     await advance();
     expect(screen.getByText('Two')).toBeTruthy();
@@ -279,8 +282,8 @@ describe('showFilterModal', () => {
 
   test('single-select: the one picked entry as its raw member, then the modal list is empty', async () => {
     await renderWithHost();
-    showAlertModal('Behind', 'another sheet');
-    const answer = trackSettlement(
+    await shown(() => showAlertModal('Behind', 'another sheet'));
+    const answer = await shownTracked(() =>
       showFilterModal(ENTRIES, [ENTRIES[0]], { label: 'Deployment Type', isSingleSelect: true }),
     );
     await advance();
@@ -296,7 +299,7 @@ describe('showFilterModal', () => {
     ['a swipe', swipeDown],
   ])('closed by %s, it answers with the selection of that moment', async (_way, dismiss) => {
     await renderWithHost();
-    const answer = trackSettlement(showFilterModal(ENTRIES, [ENTRIES[1]], { label: 'Pick' }));
+    const answer = await shownTracked(() => showFilterModal(ENTRIES, [ENTRIES[1]], { label: 'Pick' }));
     await advance();
     await press('filter-entry-0');
     await dismiss();
@@ -310,7 +313,7 @@ describe('text prompts', () => {
     ['the keyboard', 'keyboard'],
   ])('the one-line prompt submitted by %s gives the text', async (_way, how) => {
     await renderWithHost();
-    const answer = trackSettlement(
+    const answer = await shownTracked(() =>
       showTextFieldModal('12', { label: 'Telvor Admin Pin', placeholder: 'Kiosk Exit Pin' }),
     );
     await advance();
@@ -324,7 +327,7 @@ describe('text prompts', () => {
 
   test('an empty text is a submitted text too', async () => {
     await renderWithHost();
-    const answer = trackSettlement(showTextAreaModal(''));
+    const answer = await shownTracked(() => showTextAreaModal(''));
     await advance();
     await press('sheet-done');
     expect(answer.value).toBe('');
@@ -338,7 +341,7 @@ describe('text prompts', () => {
     ['one-line', showTextFieldModal, 'swipe'],
   ] as const)('the %s prompt closed by %s without a submit gives null', async (_kind, show, way) => {
     await renderWithHost();
-    const answer = trackSettlement(show('draft'));
+    const answer = await shownTracked(() => show('draft'));
     await advance();
     if (way === 'backdrop') await pressBackdrop();
     else if (way === 'back') await pressBack();
@@ -352,7 +355,9 @@ describe('text prompts', () => {
 describe('showPasscodeModal', () => {
   test('opens its sheet and passes on its answer', async () => {
     await renderWithHost();
-    const answer = trackSettlement(showPasscodeModal({ NAME: 'Mill', WEBSITE: { PASSCODE: '4321' } }));
+    const answer = await shownTracked(() =>
+      showPasscodeModal({ NAME: 'Mill', WEBSITE: { PASSCODE: '4321' } }),
+    );
     await advance();
     expect(answer.status).toBe('resolved');
     expect(typeof answer.value).toBe('boolean');
@@ -362,10 +367,12 @@ describe('showPasscodeModal', () => {
 describe('popOrderingDisabledModal', () => {
   test('shows the information sheet with the shop’s texts', async () => {
     await renderWithHost();
-    popOrderingDisabledModal({
-      NAME: 'Mill Street',
-      SETTINGS: { MOBILE_ORDERS_DISABLED_MESSAGE: 'Closed for a party.' },
-    });
+    await shown(() =>
+      popOrderingDisabledModal({
+        NAME: 'Mill Street',
+        SETTINGS: { MOBILE_ORDERS_DISABLED_MESSAGE: 'Closed for a party.' },
+      }),
+    );
     await advance();
     expect(screen.getByText('Ordering Disabled at Mill Street')).toBeTruthy();
     expect(

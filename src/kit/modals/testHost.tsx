@@ -12,6 +12,22 @@ export function getTestStore() {
   return setupStore({ persistTimeout: 0 });
 }
 
+/** Calls a show function as plain code does, inside act() so the hosts' renders are flushed. */
+export async function shown(call: () => unknown): Promise<void> {
+  await act(async () => {
+    call();
+  });
+}
+
+/** The same, keeping track of the result the show function returns. */
+export async function shownTracked<T>(call: () => Promise<T>) {
+  let tracked!: ReturnType<typeof trackSettlement<T>>;
+  await act(async () => {
+    tracked = trackSettlement(call());
+  });
+  return tracked;
+}
+
 export async function renderWithHost(children: ReactNode = null) {
   const store = getTestStore();
   await act(async () => {

@@ -125,6 +125,7 @@ export class FilterModal extends Component<FilterModalProps, State> {
           color: allSelected ? ACCENT_COLOR : BLACK,
           onTouch: this.selectAll,
           testID: 'filter-select-all',
+          accessibilityState: { checked: allSelected },
         }
       : undefined;
     return (
