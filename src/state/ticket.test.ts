@@ -117,6 +117,12 @@ describe('ticket slice', () => {
       [],
     ],
     [
+      'a gift card with the ID of the chosen saved card is added beside it',
+      [cardSource(visa)],
+      [['gift', gift(11, 500)]],
+      [cardSource(visa), giftSource(gift(11, 500))],
+    ],
+    [
       'a gift card entered by its code is marked manual',
       [],
       [['gift', gift(3, 2000), true]],

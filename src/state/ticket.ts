@@ -79,13 +79,18 @@ export function selectNativePay() {
   };
 }
 
-/** A second pick of the same card deselects it. */
+const isGiftCardSource = (source: PaymentSource) => source.TYPE === GIFT_CARD_PLACEHOLDER;
+
+/**
+ * A second pick of the same card deselects it. Only gift-card sources are compared: a saved card may
+ * carry the same ID number, and picking a gift card must never drop the card chosen to pay the rest.
+ */
 export function selectGiftCard(card: GiftCard, MANUAL = false) {
   return (dispatch: AppDispatch, getState: GetState): void => {
     const { sources } = getState().ticket;
-    const picked = sources.some((source) => source.CONTENT === card.ID);
-    const next = picked
-      ? sources.filter((source) => source.CONTENT !== card.ID)
+    const isThisCard = (source: PaymentSource) => isGiftCardSource(source) && source.CONTENT === card.ID;
+    const next = sources.some(isThisCard)
+      ? sources.filter((source) => !isThisCard(source))
       : [
           ...sources,
           {
@@ -114,13 +119,13 @@ export function fetchMainSource() {
 
 export function fetchManualGiftCard() {
   return (_dispatch: AppDispatch, getState: GetState): PaymentSource | undefined =>
-    getState().ticket.sources.find((source) => source.TYPE === GIFT_CARD_PLACEHOLDER && source.MANUAL);
+    getState().ticket.sources.find((source) => isGiftCardSource(source) && source.MANUAL);
 }
 
 export function giftCardIds() {
   return (_dispatch: AppDispatch, getState: GetState): (number | string | null)[] =>
     getState()
-      .ticket.sources.filter((source) => source.TYPE === GIFT_CARD_PLACEHOLDER)
+      .ticket.sources.filter(isGiftCardSource)
       .map((source) => source.CONTENT);
 }
 
