@@ -84,6 +84,7 @@ describe('LoadingScreen update check', () => {
     ['a chosen deployment of the brand is asked', KEYS.ios.Staging, KEYS.ios.Staging],
     ['a chosen key that is not one of the brand is ignored', 'someone-elses-key', KEYS.ios.Production],
     ['an empty choice means the brand key', '', KEYS.ios.Production],
+    ['a choice named like a built-in of every record is ignored', 'constructor', KEYS.ios.Production],
   ])('%s', async (_name, chosen, asked) => {
     await mount(chosen);
     await advance(0);
@@ -146,15 +147,20 @@ describe('LoadingScreen update check', () => {
   });
 
   test.each([
-    ['the check fails', { checkError: new Error('offline') }],
-    ['the download fails', { update: { label: 'v2' }, syncError: new Error('disk full') }],
-  ])('when %s it launches without restarting', async (_name, script) => {
+    ['the check fails', { checkError: new Error('offline') }, 'Try Catch'],
+    ['the download fails', { update: { label: 'v2' }, syncError: new Error('disk full') }, 'Try Catch'],
+    [
+      'the download brings nothing new to install',
+      { update: { label: 'v2' }, syncInstalls: false },
+      'Try Then With Restart: false',
+    ],
+  ])('when %s it launches without restarting', async (_name, script, line) => {
     resetUpdatesControl(script);
     await mount();
     await advance(0);
     expect(validateEntryMock).toHaveBeenCalledTimes(1);
     expect(updatesControl.restarts).toBe(0);
-    expect(logged()).toContain('Try Catch');
+    expect(logged()).toContain(line);
   });
 
   test('the dots run up and down every 500 ms and stop when the screen goes', async () => {

@@ -1,7 +1,7 @@
 import { BRAND_CONFIG } from '../../config/brand';
 import { getDeploymentName } from '../../config/mode';
 import { getPlatformName } from '../../platform/platformName';
-import { checkForUpdate, getCurrentPackage, sync } from '../../platform/updates';
+import { checkForUpdate, getCurrentPackage, sync, SYNC_STATUS } from '../../platform/updates';
 import type { DownloadProgress, UpdatePackage } from '../../platform/updates';
 import { fetchDeploymentModes } from '../../state/authFlows';
 
@@ -20,7 +20,11 @@ export class UpdateCheckTimeout extends Error {
  * brand's, else the brand's key for this platform and build mode (empty when the brand has none).
  */
 export function getDeploymentKey(codePushToken: unknown): string {
-  if (typeof codePushToken === 'string' && codePushToken && codePushToken in fetchDeploymentModes()) {
+  if (
+    typeof codePushToken === 'string' &&
+    codePushToken &&
+    Object.prototype.hasOwnProperty.call(fetchDeploymentModes(), codePushToken)
+  ) {
     return codePushToken;
   }
   const keys = BRAND_CONFIG.codePush[getPlatformName()] as Record<string, string | undefined>;
@@ -87,7 +91,7 @@ export async function checkForAppUpdate(
   if (!isAvailable) return false;
 
   console.log('Available Update Starting');
-  await sync(
+  const status = await sync(
     { deploymentKey, updateDialog: false, ignoreFailedUpdates: false, installMode: 'ON_NEXT_RESTART' },
     {
       onStatus: (status) => console.log('Update Status Changed: ' + status),
@@ -98,5 +102,7 @@ export async function checkForAppUpdate(
     },
   );
   console.log('Update Complete');
-  return true;
+  // A download that brought nothing new installs nothing; restarting would only check again, and
+  // again, for as long as the service keeps offering the update.
+  return status === SYNC_STATUS.UPDATE_INSTALLED;
 }

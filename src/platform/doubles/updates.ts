@@ -19,6 +19,8 @@ interface UpdatesScript {
   progressStepMs: number;
   /** When set, the download fails with it after its reports. */
   syncError: unknown;
+  /** False: the download finds nothing new to install (the service answers "up to date"). */
+  syncInstalls: boolean;
 }
 
 const DEFAULT_SCRIPT: UpdatesScript = {
@@ -29,6 +31,7 @@ const DEFAULT_SCRIPT: UpdatesScript = {
   progress: [],
   progressStepMs: 0,
   syncError: null,
+  syncInstalls: true,
 };
 
 /** A scriptable fake of the update service; tests set `script` and read what was asked. */
@@ -70,7 +73,7 @@ export async function checkForUpdate(deploymentKey: string): Promise<UpdatePacka
 
 export async function sync(options: SyncOptions, callbacks: SyncCallbacks): Promise<string> {
   updatesControl.syncs.push(options);
-  const { progress, progressStepMs, syncError } = updatesControl.script;
+  const { progress, progressStepMs, syncError, syncInstalls } = updatesControl.script;
   callbacks.onStatus(SYNC_STATUS.DOWNLOADING_PACKAGE);
   for (const report of progress) {
     if (progressStepMs > 0) await wait(progressStepMs);
@@ -79,6 +82,10 @@ export async function sync(options: SyncOptions, callbacks: SyncCallbacks): Prom
   if (syncError) {
     callbacks.onStatus(SYNC_STATUS.UNKNOWN_ERROR);
     throw syncError;
+  }
+  if (!syncInstalls) {
+    callbacks.onStatus(SYNC_STATUS.UP_TO_DATE);
+    return SYNC_STATUS.UP_TO_DATE;
   }
   callbacks.onStatus(SYNC_STATUS.INSTALLING_UPDATE);
   callbacks.onStatus(SYNC_STATUS.UPDATE_INSTALLED);
