@@ -92,6 +92,23 @@ describe('validateEntry', () => {
     expect(store.getState().user.linkedCards).toEqual([]);
   });
 
+  test('lists the reply leaves out or garbles are kept as empty lists', async () => {
+    const store = makeStore();
+    requestMock.mockResolvedValueOnce({
+      ...completeCache,
+      cards: null,
+      addresses: undefined,
+      patrons: { COMPANY_ID: 85 },
+      giftCards: 'none',
+      favorites: [{ LOCATION_ID: 136 }],
+    });
+    await store.dispatch(validateEntry());
+    const { user } = store.getState();
+    expect(user).toMatchObject({ cards: [], addresses: [], patrons: [], giftCards: [] });
+    expect(user.favorites).toEqual([{ LOCATION_ID: 136 }]);
+    expect(reset).toHaveBeenCalledWith(homeAt('LocationsLayout'));
+  });
+
   test.each([
     ['no e-mail', getUserCache(ACCOUNT_IDS.withoutEmail)],
     ['no name', getUserCache(ACCOUNT_IDS.withoutName)],

@@ -34,6 +34,9 @@ export function fetchDeploymentModes(): Record<string, DeploymentMode> {
   return modes;
 }
 
+// Every screen walks these lists; a missing or malformed one is kept as an empty list.
+const asList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+
 /**
  * Loads the signed-in customer's data and decides where the app goes next: the redirect, or the name
  * step when the account lacks its name or e-mail. Never rejects: a failed load browses as a guest.
@@ -46,12 +49,12 @@ export function validateEntry(redirect: Redirect | null = null) {
       dispatch(
         updateUser({
           account: cache.account ?? null,
-          addresses: cache.addresses ?? [],
-          cards: cache.cards ?? [],
-          giftCards: cache.giftCards ?? [],
-          favorites: cache.favorites ?? [],
-          patrons: cache.patrons ?? [],
-          linkedCards: cache.linkedCards ?? [],
+          addresses: asList(cache.addresses),
+          cards: asList(cache.cards),
+          giftCards: asList(cache.giftCards),
+          favorites: asList(cache.favorites),
+          patrons: asList(cache.patrons),
+          linkedCards: asList(cache.linkedCards),
         }),
       );
       dispatch(autoSelectDefaultPayment());
