@@ -177,6 +177,9 @@ describe('test controls', () => {
     [{ mode: 'fail' }, 'MISSING_FIELD'],
     [{ path: 'logout', mode: 'fail', method: 'PUT' }, 'INVALID_FIELD'],
     [{ path: 'logout', mode: 'fail', times: 0 }, 'INVALID_FIELD'],
+    [{ path: 'logout', mode: 'fail', status: 700 }, 'INVALID_FIELD'],
+    [{ path: '', mode: 'fail' }, 'INVALID_FIELD'],
+    [{ path: '/api/?x=1', mode: 'fail' }, 'INVALID_FIELD'],
   ])('refuses the switch %j', async (body, error) => {
     expect((await t.control('switches', { method: 'POST', body })).json).toMatchObject({
       success: false,

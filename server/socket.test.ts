@@ -94,8 +94,12 @@ describe('the order-status socket', () => {
 
   it.each([
     [{ event: 'order_exploded' }, 'INVALID_FIELD'],
+    [{ event: 'toString' }, 'INVALID_FIELD'],
+    [{ event: '__proto__' }, 'INVALID_FIELD'],
     [{}, 'MISSING_FIELD'],
-  ])('refuses to emit %j', async (body, error) => {
+  ])('refuses to emit %j and leaves the ticket alone', async (body, error) => {
     expect((await emit(90002, body)).json).toMatchObject({ success: false, error });
+    const { ticket } = (await emit(90002, { event: 'delivery_claimed' })).json.data;
+    expect(ticket).toMatchObject({ DATE_STARTED: null, DELIVERY: null });
   });
 });

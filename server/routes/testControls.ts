@@ -27,6 +27,11 @@ export const ORDER_EVENTS: Record<
   delivery_claimed: null,
 };
 
+/** Only the events themselves: names such as "toString" live on every object's prototype. */
+function isOrderEvent(event: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ORDER_EVENTS, event);
+}
+
 /** Keeps the stored ticket in step with the events, so later reads of the order agree with them. */
 function stampTicket(ticket: Ticket, event: string, time: number): void {
   const stamp = ORDER_EVENTS[event];
@@ -39,11 +44,16 @@ function stampTicket(ticket: Ticket, event: string, time: number): void {
   ticket.DELIVERY = { ...delivery, [stamp.delivery]: time };
 }
 
-function optionalNumber(fields: Record<string, unknown>, name: string, min: number): number | undefined {
+function optionalNumber(
+  fields: Record<string, unknown>,
+  name: string,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number | undefined {
   const value = fields[name];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
-    throw invalidField(name, `${name} must be a whole number of at least ${min}.`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw invalidField(name, `${name} must be a whole number from ${min} to ${max}.`);
   }
   return value;
 }
@@ -92,11 +102,13 @@ export const testRoutes: Route<PlatformServices>[] = [
         .split('?')[0]
         .replace(/^\/+/, '')
         .replace(/^api\//, '');
+      // An empty path would match no call, and the switch would wait unused for ever.
+      if (!path) throw invalidField('path', 'path must name a call below "/api/".');
       const mode = requireString(fields, 'mode') as SwitchMode;
       if (!SWITCH_MODES.includes(mode)) throw invalidField('mode', 'mode must be "fail", "stall" or "html".');
       const method = optionalString(fields, 'method')?.toUpperCase() as Method | undefined;
       if (method !== undefined && !METHODS.includes(method)) throw invalidField('method', 'Unknown method.');
-      const status = optionalNumber(fields, 'status', 100);
+      const status = optionalNumber(fields, 'status', 100, 599);
       const entry = {
         path,
         method: method ?? null,
@@ -104,7 +116,7 @@ export const testRoutes: Route<PlatformServices>[] = [
         remaining: optionalNumber(fields, 'times', 1) ?? 1,
         error: optionalString(fields, 'error') ?? 'TEST_FAILURE',
         message: optionalString(fields, 'message'),
-        status: status !== undefined && status <= 599 ? status : mode === 'fail' ? 500 : 502,
+        status: status ?? (mode === 'fail' ? 500 : 502),
         ms: optionalNumber(fields, 'ms', 0),
       };
       services.controls.addSwitch(entry);
@@ -126,7 +138,7 @@ export const testRoutes: Route<PlatformServices>[] = [
       const id = parseId(params.id, new ApiError('NOT_FOUND', 404, { message: 'No such ticket.' }));
       const fields = requireFields(body);
       const event = requireString(fields, 'event');
-      if (!(event in ORDER_EVENTS)) {
+      if (!isOrderEvent(event)) {
         throw invalidField('event', `event must be one of ${Object.keys(ORDER_EVENTS).join(', ')}.`);
       }
       const ticket = services.state.findTicket(id);
