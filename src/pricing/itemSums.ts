@@ -30,41 +30,45 @@ export function getTicketTotal(ticket: TicketWithItems | null | undefined): numb
   return (ticket?.ITEMS ?? []).reduce((sum, line) => sum + cents(line.TOTAL), 0);
 }
 
-/** The variant's amount (else the line's own price) and the multiplier it lays on the other selections. */
-function getBaseAndMultiplier(line: PricedLine): { base: number; multiplier: number } {
+/** The variant's amount, else the line's own unit price. */
+function getItemBase(line: PricedLine): number {
   const variant = (line.SELECTIONS ?? []).find((selection) => selection.MODIFIER_TYPE === VARIANT);
-  return {
-    base: variant ? cents(variant.AMOUNT) : cents(line.PRICE),
-    multiplier: variant && Number(variant.MODIFIER) ? Number(variant.MODIFIER) : 1,
-  };
+  return variant ? cents(variant.AMOUNT) : cents(line.PRICE);
 }
 
-/** The selections a fixed-price modifier is counted for: only the first one of each `ID`. */
-function firstOfEachId() {
-  const seen = new Set<unknown>();
-  return (selection: LineItemSelection): boolean => {
+/**
+ * A test that passes only the first selection of each fixed-price modifier, which charges its price
+ * once. Selections from the platform are told apart by their `ID`; those built on the phone carry
+ * none and are told apart by their modifier, so a product with two fixed-price modifiers counts both.
+ */
+export function getFirstFixedSelectionTest(): (selection: LineItemSelection) => boolean {
+  const seen = new Set<string>();
+  return (selection) => {
     const id = (selection as LineItemSelection & { ID?: unknown }).ID;
-    if (seen.has(id)) return false;
-    seen.add(id);
+    const key = id !== null && id !== undefined ? `id:${id}` : `modifier:${selection.MODIFIER_ID}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   };
 }
 
+// A selection's AMOUNT already holds the variant's multiplier and the option's own quantity, and its
+// AMOUNT_TAX is the tax of that amount: the item sums add them as they are, never scaled again.
+
 /** The line's price rebuilt from its base and selections, for all its units. */
 export function getItemPrice(line: PricedLine): number {
-  const { base, multiplier } = getBaseAndMultiplier(line);
-  const isFirstFixed = firstOfEachId();
-  let sum = base;
+  const isFirstFixed = getFirstFixedSelectionTest();
+  let sum = getItemBase(line);
   for (const selection of line.SELECTIONS ?? []) {
     const amount = cents(selection.AMOUNT);
     if (selection.MODIFIER_TYPE === MULTI_SELECT_FIXED) {
-      if (isFirstFixed(selection)) sum += Math.round(amount * multiplier);
+      if (isFirstFixed(selection)) sum += Math.round(amount);
     } else if (selection.MODIFIER_TYPE === VARIANT) {
       // The variant is the base.
     } else if (selection.MODIFIER_TYPE === DISCOUNT) {
       sum += amount;
     } else {
-      sum += Math.round(amount * multiplier);
+      sum += Math.round(amount);
     }
   }
   return sum * (Number(line.QUANTITY) || 1);
@@ -72,19 +76,18 @@ export function getItemPrice(line: PricedLine): number {
 
 /** The line's tax rebuilt from its base at `rate` percent and its selections' taxes, for all its units. */
 export function getItemTax(line: PricedLine, rate: number): number {
-  const { base, multiplier } = getBaseAndMultiplier(line);
-  const isFirstFixed = firstOfEachId();
-  let sum = Math.round((base * (Number(rate) || 0)) / 100);
+  const isFirstFixed = getFirstFixedSelectionTest();
+  let sum = Math.round((getItemBase(line) * (Number(rate) || 0)) / 100);
   for (const selection of line.SELECTIONS ?? []) {
     const tax = cents(selection.AMOUNT_TAX);
     if (selection.MODIFIER_TYPE === MULTI_SELECT_FIXED) {
-      if (isFirstFixed(selection)) sum += Math.floor(tax * multiplier);
+      if (isFirstFixed(selection)) sum += Math.floor(tax);
     } else if (selection.MODIFIER_TYPE === VARIANT) {
       // The variant's tax is in the base's.
     } else if (selection.MODIFIER_TYPE === DISCOUNT) {
       sum += tax;
     } else {
-      sum += Math.floor(tax * multiplier) * (Number(selection.QUANTITY) || 1);
+      sum += Math.floor(tax);
     }
   }
   return sum * (Number(line.QUANTITY) || 1);

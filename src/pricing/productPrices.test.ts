@@ -172,6 +172,23 @@ describe('tax and the default price', () => {
     expect(fetchProductTax(latte, [small, oat as unknown as LineItemSelection], 1)).toBe(45);
   });
 
+  test('under a variant, a pick taken twice: the tax of the amounts charged, never scaled again', () => {
+    const latte = menuProduct(2001);
+    const [size, milk, shots] = latte.CUSTOMIZATIONS!;
+    const selections: LineItemSelection[] = [pick(size, size.OPTIONS[2])];
+    selections.push(pick(milk, milk.OPTIONS[1], selections));
+    selections.push(pick(shots, shots.OPTIONS[0], selections, 2));
+    const untaxed = selections.map((entry, index) =>
+      index === 0 ? entry : ({ ...entry, AMOUNT_TAX: null } as unknown as LineItemSelection),
+    );
+    // Large 600 → 52, oat 113 (75 × 1.5) → 10, two shots 300 (2 × 100 × 1.5) → 26.
+    expect(fetchProductTax(latte, untaxed, 1)).toBe(88);
+    expect(fetchProductTax(latte, untaxed, 2)).toBe(176);
+    expect(fetchProductTax(latte, untaxed, 1)).toBe(
+      fetchProductAmount(latte, untaxed, 1, true) - fetchProductAmount(latte, untaxed, 1, false),
+    );
+  });
+
   test('the default price is with tax only for a product with an inclusive rate', () => {
     expect(fetchProductDefaultPrice(menuProduct(2001), shop as Shop)).toBe(450);
     expect(fetchProductDefaultPrice(menuProduct(2042), shop as Shop)).toBe(2500);

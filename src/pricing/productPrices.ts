@@ -9,6 +9,7 @@ import { DateTime } from 'luxon';
 
 import type { Shop } from '../api/types/shop';
 import { getFormattedPhone } from '../helpers/phone';
+import { getFirstFixedSelectionTest } from './itemSums';
 import { fetchLineId, fetchLineItem, fetchLineItemSelection } from './lineItems';
 import { CUSTOMIZATION_TYPES } from './modifierCodes';
 import { calculatePrice } from './priceSplit';
@@ -20,7 +21,7 @@ import type {
   ModifierOption,
   Product,
 } from './records';
-import { fetchDefaultProductSelections, fetchModifierMultiplier } from './selectionRules';
+import { fetchDefaultProductSelections } from './selectionRules';
 
 const { VARIANT, AUTOMATIC_VARIANT, MULTI_SELECT_FIXED, DISCOUNT } = CUSTOMIZATION_TYPES;
 
@@ -32,22 +33,6 @@ const PHONE_ZONE = 'system';
 const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
 const isBase = (selection: LineItemSelection) =>
   selection.MODIFIER_TYPE === VARIANT || selection.MODIFIER_TYPE === AUTOMATIC_VARIANT;
-
-/**
- * A fixed-price modifier charges once, so only the first of its selections counts. Selections
- * carry an `ID` only when they come from the platform; those built on the phone are told apart by
- * their modifier, so a product with two fixed-price modifiers counts both, as the engine does.
- */
-function firstFixedPerModifier() {
-  const seen = new Set<string>();
-  return (selection: LineItemSelection): boolean => {
-    const id = (selection as LineItemSelection & { ID?: Identifier | null }).ID;
-    const key = id !== null && id !== undefined ? `id:${id}` : `modifier:${selection.MODIFIER_ID}`;
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  };
-}
 
 /** The base price: the chosen variant's (or automatic price selection's) amount, else the product's `PRICE`. */
 export function fetchProductBasePrice(product: Product, selections: LineItemSelection[]): number {
@@ -64,7 +49,7 @@ export function fetchProductAmount(
 ): number {
   const base = calculatePrice(product, fetchProductBasePrice(product, selections));
   let sum = base.amount + (withTax ? base.tax : 0);
-  const isFirstFixed = firstFixedPerModifier();
+  const isFirstFixed = getFirstFixedSelectionTest();
 
   for (const selection of selections) {
     if (isBase(selection)) continue;
@@ -82,11 +67,13 @@ export function fetchProductAmount(
   return sum * (quantity || 1);
 }
 
-/** The tax of the product with these selections, for `quantity` units. */
+/**
+ * The tax of the product with these selections, for `quantity` units. Each selection's tax is of an
+ * amount that already holds the variant's multiplier and the option's quantity, so it is not scaled.
+ */
 export function fetchProductTax(product: Product, selections: LineItemSelection[], quantity = 1): number {
-  const multiplier = fetchModifierMultiplier(selections, { TYPE: CUSTOMIZATION_TYPES.SINGLE_SELECT });
   let sum = calculatePrice(product, fetchProductBasePrice(product, selections)).tax;
-  const isFirstFixed = firstFixedPerModifier();
+  const isFirstFixed = getFirstFixedSelectionTest();
 
   for (const selection of selections) {
     if (isBase(selection)) continue;
@@ -96,8 +83,8 @@ export function fetchProductTax(product: Product, selections: LineItemSelection[
         : selection.AMOUNT_TAX;
     if (selection.MODIFIER_TYPE === DISCOUNT) sum += tax;
     else if (selection.MODIFIER_TYPE === MULTI_SELECT_FIXED) {
-      if (isFirstFixed(selection)) sum += Math.floor(tax * multiplier);
-    } else sum += Math.floor(tax * multiplier) * (Number(selection.QUANTITY) || 1);
+      if (isFirstFixed(selection)) sum += Math.floor(tax);
+    } else sum += Math.floor(tax);
   }
   return sum * (quantity || 1);
 }
