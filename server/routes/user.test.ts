@@ -144,3 +144,34 @@ describe('favorite and unfavorite', () => {
     expect((await post('favorite/137', maya, '{')).json.error).toBe('INVALID_JSON');
   });
 });
+
+describe('every account call', () => {
+  const CALLS: [string, string, unknown][] = [
+    ['user/cache/v3', 'GET', undefined],
+    ['account/info', 'PATCH', { FULL_NAME: 'Someone Else', EMAIL: 'someone@example.com' }],
+    ['favorite/137', 'POST', {}],
+    ['unfavorite/136', 'POST', {}],
+    ['logout', 'POST', {}],
+  ];
+
+  it.each(CALLS)(
+    '%s refuses a token that was logged out, and changes nothing',
+    async (path, method, body) => {
+      const ended = await t.signIn(PHONES.maya);
+      await t.api('logout', { method: 'POST', body: {}, token: ended });
+      const reply = await t.api(path, { method, body, token: ended });
+      expect(reply.json).toEqual({ success: false, error: 'INVALID_SESSION', message: expect.any(String) });
+
+      const cache = await cacheFor(await t.signIn(PHONES.maya));
+      expect(cache.account).toMatchObject({ FULL_NAME: 'Maya Okafor', EMAIL: 'maya.okafor@example.com' });
+      expect(cache.favorites).toEqual([{ LOCATION_ID: 136 }]);
+    },
+  );
+
+  it.each(CALLS.filter(([path]) => path !== 'user/cache/v3'))(
+    '%s refuses a request without the header',
+    async (path, method, body) => {
+      expect((await t.api(path, { method, body })).json).toMatchObject({ error: 'INVALID_SESSION' });
+    },
+  );
+});
