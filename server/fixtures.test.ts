@@ -33,6 +33,16 @@ describe('shop fixtures', () => {
         const days = shop[key] as ShopHoursDay[];
         expect(days.map((day) => day.ISO_DAY)).toEqual([0, 1, 2, 3, 4, 5, 6]);
         for (const day of days) {
+          // The app's shop type leaves the hours untyped, so their shape is only checked here.
+          expect(Object.keys(day).sort()).toEqual([
+            'CLOSED',
+            'CLOSE_OFFSET',
+            'CLOSING_REASON',
+            'ISO_DAY',
+            'OPEN_OFFSET',
+          ]);
+          expect([0, 1]).toContain(day.CLOSED);
+          expect(typeof day.CLOSING_REASON).toBe('string');
           expect(day.OPEN_OFFSET).toBeGreaterThanOrEqual(0);
           expect(day.CLOSE_OFFSET).toBeLessThanOrEqual(86400000);
           if (!day.CLOSED) expect(day.CLOSE_OFFSET).toBeGreaterThan(day.OPEN_OFFSET);

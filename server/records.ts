@@ -10,8 +10,8 @@ export type { ShopCacheForm, ShopListForm, UserAccount, UserCache };
 
 /**
  * One day of a shop's weekly hours, as the fixtures lay out `HOURS` and `DELIVERY_HOURS`: offsets are
- * milliseconds after midnight in the shop's `TIMEZONE`, and a `CLOSE_OFFSET` of 86400000 runs to the
- * end of the day.
+ * wall-clock times of day in the shop's `TIMEZONE`, in ms after midnight (28800000 is 08:00, on the
+ * days the clocks change too), and a `CLOSE_OFFSET` of 86400000 runs to the end of the day.
  */
 export interface ShopHoursDay {
   /** 0 = Monday … 6 = Sunday. */
