@@ -17,6 +17,7 @@ import {
   fetchTicketTip,
   fetchTicketTotal,
 } from './ticketSums';
+import type { TicketVerbiage } from './ticketSums';
 
 const line = (fields: Partial<LineItem>): LineItem =>
   ({
@@ -199,6 +200,19 @@ describe('order stages', () => {
     expect(fetchOrderStatusLabel(ticket)).toBeUndefined();
     expect(fetchOrderStatusDescription(ticket)).toBeUndefined();
     expect(fetchOrderStage({})).toBeNull();
+  });
+
+  test.each([
+    ['without a path', { icon: 'bag', label: 'Ready' }],
+    ['as null', null],
+  ])('a stage sent %s is never reached and never fails', (_case, broken) => {
+    const ticket = {
+      TICKET_VERBIAGES: [stages[0], broken, stages[1]] as TicketVerbiage[],
+      DATE_CREATED: 100,
+      DATE_STARTED: 200,
+    };
+    expect(fetchOrderStatusLabel(ticket)).toBe('Received');
+    expect(fetchOrderStatus(ticket)).toBe(100);
   });
 
   test('the description of the current stage', () => {

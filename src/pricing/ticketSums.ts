@@ -132,16 +132,22 @@ export function fetchOrderStage(ticket: StagedTicket | null | undefined): Ticket
   const stages = ticket?.TICKET_VERBIAGES ?? [];
   let current: TicketVerbiage | null = null;
   for (const stage of stages) {
-    if (objectDot(ticket, stage.value) === null) return current;
+    if (readStageValue(ticket, stage) === null) return current;
     current = stage;
   }
   return current;
 }
 
+/** The ticket's value at a stage's path; a stage the server sent without a path is never reached. */
+function readStageValue(ticket: StagedTicket | null | undefined, stage: TicketVerbiage | null): unknown {
+  if (typeof stage?.value !== 'string') return null;
+  return objectDot(ticket, stage.value);
+}
+
 /** The value at the current stage's path (the time the stage was reached), or null. */
 export function fetchOrderStatus(ticket: StagedTicket | null | undefined): unknown {
   const stage = fetchOrderStage(ticket);
-  return stage ? objectDot(ticket, stage.value) : null;
+  return stage ? readStageValue(ticket, stage) : null;
 }
 
 export function fetchOrderStatusLabel(ticket: StagedTicket | null | undefined): string | null | undefined {
