@@ -58,7 +58,10 @@ export async function sync(options: SyncOptions, callbacks: SyncCallbacks): Prom
   });
   try {
     const result = await Updates.fetchUpdateAsync();
-    if (!result.isNew) return SYNC_STATUS.UP_TO_DATE;
+    if (!result.isNew) {
+      callbacks.onStatus(SYNC_STATUS.UP_TO_DATE);
+      return SYNC_STATUS.UP_TO_DATE;
+    }
     callbacks.onStatus(SYNC_STATUS.INSTALLING_UPDATE);
     callbacks.onStatus(SYNC_STATUS.UPDATE_INSTALLED);
     return SYNC_STATUS.UPDATE_INSTALLED;
