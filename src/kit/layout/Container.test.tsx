@@ -120,6 +120,41 @@ describe('box style precedence', () => {
   });
 });
 
+// The browser build's style compiler, which writes a style record as CSS longhands.
+const browserCompiler = jest.requireActual('react-native-web/dist/cjs/exports/StyleSheet');
+const browserStyleSheet = browserCompiler.default ?? browserCompiler;
+
+function browserSideValue(style: object, kind: 'padding' | 'margin', side: Side): unknown {
+  const [, inline] = browserStyleSheet([style]) as [string, Record<string, string> | null];
+  const value = inline?.[`${kind}${side}`];
+  return value === undefined ? undefined : parseFloat(value);
+}
+
+describe('the browser draws the sides the phone draws', () => {
+  const SIDES: Side[] = ['Top', 'Right', 'Bottom', 'Left'];
+
+  test.each<[string, BoxStyleProps, object | undefined]>([
+    ['pt with a style padding', { pt: 8 }, { padding: 16 }],
+    ['py with a style padding', { py: 4 }, { padding: 20 }],
+    ['mb with a style margin of 0', { mb: 8 }, { margin: 0 }],
+    ['mx with a style margin', { mx: 12 }, { margin: 2 }],
+    ['p with a style paddingTop', { p: 16 }, { paddingTop: 4 }],
+    ['p, px and pt', { p: 16, px: 10, pt: 2 }, undefined],
+    ['my with mb', { my: 12, mb: 8 }, undefined],
+  ])('%s', (_name, props, callerStyle) => {
+    const style = drawn(props, callerStyle);
+    for (const kind of ['padding', 'margin'] as const) {
+      for (const side of SIDES) {
+        expect([kind, side, browserSideValue(style, kind, side)]).toEqual([
+          kind,
+          side,
+          sideValue(style, kind, side),
+        ]);
+      }
+    }
+  });
+});
+
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
 }

@@ -151,7 +151,18 @@ export function getContainerStyle(props: BoxStyleProps, callerStyle?: object | n
   if (props.shadow) Object.assign(style, SHADOW_STYLE);
 
   if (callerStyle) Object.assign(style, callerStyle);
-  return style as ViewStyle;
+  return putAllSidesFirst(style) as ViewStyle;
+}
+
+// The phone lets a side value beat an all-sides `padding`, `margin` or `inset` whatever the order of the
+// keys, but the browser's style compiler lets an all-sides key written later overwrite the sides (a
+// caller's `style={{ padding: 0 }}` over a `pt`). With the all-sides keys first both draw the same box.
+const ALL_SIDES_KEYS = ['padding', 'margin', 'inset'];
+
+function putAllSidesFirst(style: Style): Style {
+  const ordered: Style = {};
+  for (const key of ALL_SIDES_KEYS) if (key in style) ordered[key] = style[key];
+  return Object.assign(ordered, style);
 }
 
 /** The names of every style prop a box consumes, so that wrappers can split their props. */
