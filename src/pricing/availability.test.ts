@@ -307,6 +307,22 @@ describe('precedence and badges', () => {
   });
 });
 
+describe('an order without a scheduled time', () => {
+  // An order for as soon as possible has no scheduled time; the checks then look at now.
+  const item = product({ AVAILABILITY: [recur(MONDAY, hours(9), hours(11))] });
+  const breakfast = { ID: 1, NAME: 'Breakfast', PRODUCTS: [], SCHEDULE: [] } as Category;
+
+  test.each([[null], [undefined]])('a time of %p is now in every check', (time) => {
+    expect(isItemAvailable(item, time)).toBeNull();
+    expect(isCategoryAvailable(breakfast, time)).toBeNull();
+    expect(fetchProductUnavailable(item, breakfast, time)).toBeNull();
+    jest.setSystemTime(at('2025-06-02T12:00'));
+    const closed = 'Bagel is not available until Monday at 9:00 AM.';
+    expect(isItemAvailable(item, time)).toBe(closed);
+    expect(fetchProductUnavailable(item, breakfast, time)).toBe(closed);
+  });
+});
+
 describe('cart allowance', () => {
   const line = (objectId: number, quantity: number) =>
     ({ OBJECT_ID: objectId, QUANTITY: quantity }) as LineItem;

@@ -35,9 +35,13 @@ const MAX_CART_ALLOWANCE = 20;
 const PHONE_ZONE = 'system';
 const LOCALE = 'en-US';
 
-type Instant = Date | number;
+/** An order time; none (an order for as soon as possible has no scheduled time) means now. */
+type Instant = Date | number | null | undefined;
 
-const toMillis = (date: Instant): number => (typeof date === 'number' ? date : date.getTime());
+const toMillis = (date: Instant): number => {
+  if (date === null || date === undefined) return Date.now();
+  return typeof date === 'number' ? date : date.getTime();
+};
 
 const phoneTime = (millis: number): DateTime =>
   DateTime.fromMillis(millis, { zone: PHONE_ZONE }).setLocale(LOCALE);
