@@ -18,7 +18,10 @@ import {
   updateUserFavorites,
 } from './user';
 
-jest.mock('../api/request', () => ({ request: jest.fn() }));
+jest.mock('../api/request', () => ({
+  request: jest.fn(),
+  encodeId: (id: string | number) => encodeURIComponent(String(id)),
+}));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
 
@@ -176,6 +179,13 @@ describe('user slice', () => {
       await store.dispatch(toggleLocationFavorite(shop(136)));
       expect(requestMock).toHaveBeenCalledWith('unfavorite/136', 'POST', {});
       expect(store.getState().user.favorites).toEqual([{ LOCATION_ID: 137 }]);
+    });
+
+    test('the shop ID stays one segment of the path', async () => {
+      const store = makeStore();
+      requestMock.mockResolvedValueOnce({});
+      await store.dispatch(toggleLocationFavorite({ ID: '136/../account' as never, COMPANY_ID: 85 }));
+      expect(requestMock).toHaveBeenCalledWith('favorite/136%2F..%2Faccount', 'POST', {});
     });
 
     test('a failed request rejects with the rejection and keeps the favourites', async () => {

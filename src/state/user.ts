@@ -1,4 +1,4 @@
-import { request } from '../api/request';
+import { encodeId, request } from '../api/request';
 import type {
   Address,
   Favorite,
@@ -102,8 +102,8 @@ export function isLocationFavorite(shop: ShopRef) {
  */
 export function toggleLocationFavorite(shop: ShopRef) {
   return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    const isFavorite = getState().user.favorites.some((favorite) => favorite.LOCATION_ID === shop.ID);
-    await request((isFavorite ? 'unfavorite/' : 'favorite/') + shop.ID, 'POST', {});
+    const isFavorite = isLocationFavorite(shop)(dispatch, getState);
+    await request((isFavorite ? 'unfavorite/' : 'favorite/') + encodeId(shop.ID), 'POST', {});
 
     const current = getState().user.favorites;
     const others = current.filter((favorite) => favorite.LOCATION_ID !== shop.ID);
