@@ -13,16 +13,16 @@ import { FONT_FAMILY } from './text/textStyle';
 
 export type FontModule = number | string | { uri: string };
 
-/** The faces of the base family by weight (iOS, and the browser playing iOS). */
-export const INTER_WEIGHTS: readonly { weight: string; source: FontModule }[] = [
-  { weight: '100', source: Inter_100Thin },
-  { weight: '200', source: Inter_200ExtraLight },
-  { weight: '300', source: Inter_300Light },
-  { weight: '400', source: Inter_400Regular },
-  { weight: '500', source: Inter_500Medium },
-  { weight: '600', source: Inter_600SemiBold },
-  { weight: '700', source: Inter_700Bold },
-  { weight: '800', source: Inter_800ExtraBold },
+/** The faces of the base family by weight (iOS, and the browser playing iOS), with their face names. */
+export const INTER_WEIGHTS: readonly { weight: string; name: string; source: FontModule }[] = [
+  { weight: '100', name: 'Inter-Thin', source: Inter_100Thin },
+  { weight: '200', name: 'Inter-ExtraLight', source: Inter_200ExtraLight },
+  { weight: '300', name: 'Inter-Light', source: Inter_300Light },
+  { weight: '400', name: 'Inter-Regular', source: Inter_400Regular },
+  { weight: '500', name: 'Inter-Medium', source: Inter_500Medium },
+  { weight: '600', name: 'Inter-SemiBold', source: Inter_600SemiBold },
+  { weight: '700', name: 'Inter-Bold', source: Inter_700Bold },
+  { weight: '800', name: 'Inter-ExtraBold', source: Inter_800ExtraBold },
 ];
 
 /** The faces under their own family names, as the Android weight flags ask for them. */
@@ -35,6 +35,16 @@ export const INTER_FACES: Readonly<Record<string, FontModule>> = {
   'Inter-SemiBold': Inter_600SemiBold,
   'Inter-Bold': Inter_700Bold,
   'Inter-Black': Inter_900Black,
+};
+
+/**
+ * Every face the phone loads. iOS draws a weight of the one family from the nearest registered face of
+ * that family, so each weight gets its face registered, Thin and ExtraBold too, which no Android flag
+ * names: without them weight 100 would draw ExtraLight and weight 800 could draw Black.
+ */
+export const NATIVE_INTER_FACES: Readonly<Record<string, FontModule>> = {
+  ...INTER_FACES,
+  ...Object.fromEntries(INTER_WEIGHTS.map((face) => [face.name, face.source])),
 };
 
 /** The regular and solid styles of the icon font; its light and brand styles are never drawn. */

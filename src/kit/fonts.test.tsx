@@ -1,8 +1,10 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
+import { INTER_WEIGHTS } from './fontFaces';
 import { loadKitFonts, useKitFonts } from './fonts';
-import { ANDROID_FACE_NAMES, FONT_FAMILY } from './text/textStyle';
+import { ANDROID_FACE_NAMES, FONT_FAMILY, getTextStyle } from './text/textStyle';
+import type { WeightFlags } from './text/textStyle';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -29,4 +31,25 @@ test('a failed font load lets the app start and is tried again, a good one is ke
     ]),
   );
   expect(families.filter((family) => family.startsWith('FontAwesome'))).toHaveLength(2);
+});
+
+test('the phone loads a face of the family for every weight the iOS flags draw', async () => {
+  loadAsync.mockResolvedValue(undefined);
+  await loadKitFonts();
+  const loaded = Object.keys(loadAsync.mock.calls[loadAsync.mock.calls.length - 1][0] as object);
+  const flags: (keyof WeightFlags)[] = [
+    'thin',
+    'extraLight',
+    'light',
+    'normal',
+    'medium',
+    'semiBold',
+    'bold',
+    'black',
+  ];
+  for (const flag of flags) {
+    const weight = getTextStyle({ [flag]: true }, 'ios').fontWeight;
+    const face = INTER_WEIGHTS.find((entry) => entry.weight === weight);
+    expect([flag, weight, face !== undefined && loaded.includes(face.name)]).toEqual([flag, weight, true]);
+  }
 });

@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import * as Font from 'expo-font';
 
-import { getIconFonts, INTER_FACES } from './fontFaces';
+import { getIconFonts, NATIVE_INTER_FACES } from './fontFaces';
 
 let loading: Promise<void> | null = null;
 
 /** Loads Inter and the icon font once; later calls share the first load. */
 export function loadKitFonts(): Promise<void> {
   if (!loading) {
-    loading = Font.loadAsync({ ...INTER_FACES, ...getIconFonts() } as Record<string, Font.FontSource>).catch(
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+    loading = Font.loadAsync({ ...NATIVE_INTER_FACES, ...getIconFonts() } as Record<
+      string,
+      Font.FontSource
+    >).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
   }
   return loading;
 }
