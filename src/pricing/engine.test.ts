@@ -383,6 +383,22 @@ describe('lines the engine does not price', () => {
     ]);
   });
 
+  test('a gift-card line inserted while gift cards are priced is priced on a copy', () => {
+    const gift = { ...fetchTestLine({ id: 5, price: 2500 }), TYPE: 'GIFT_CARD' };
+    const before = JSON.parse(JSON.stringify(gift));
+    const priced = updateCartItem({
+      items: [fetchTestLine({ id: 1, price: 1000 })],
+      discounts: [fixedOrderDiscount(3000)],
+      cartItem: gift,
+      settings: { GIFT_CARD_DISCOUNTS: '1' },
+    });
+    expect(priced.items.map((item) => [item.ID, item.AMOUNT])).toEqual([
+      [5, 0],
+      [1, 500],
+    ]);
+    expect(gift).toEqual(before);
+  });
+
   test('debug writes the stages of the pricing', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     updateCartItem({ items: [product(1)], debug: true });

@@ -503,7 +503,12 @@ interface LineGroups {
   others: LineItem[];
 }
 
-function handleCartItem(groups: LineGroups, cartItem: LineItem, removeItem: boolean): void {
+function handleCartItem(
+  groups: LineGroups,
+  cartItem: LineItem,
+  removeItem: boolean,
+  giftPriced: boolean,
+): void {
   const groupName = fetchLineGroup(cartItem);
   const group = groups[groupName];
   const index = group.findIndex((line) => line.ID === cartItem.ID);
@@ -515,6 +520,10 @@ function handleCartItem(groups: LineGroups, cartItem: LineItem, removeItem: bool
   if (groupName === 'priced') {
     line = copyLine(cartItem);
     backfillItem(line);
+  } else if (groupName === 'gift' && giftPriced) {
+    // Priced with the products, so the caller's record (perhaps one of the store) is left alone;
+    // it is still inserted as it stands, without a backfill.
+    line = copyLine(cartItem);
   }
   if (index >= 0) group[index] = line;
   else group.push(line);
@@ -557,7 +566,7 @@ export function updateCartItem({
 
   if (cartItem) {
     const entries = Array.isArray(cartItem) ? cartItem : [cartItem];
-    for (const entry of entries) handleCartItem(groups, entry, removeItem);
+    for (const entry of entries) handleCartItem(groups, entry, removeItem, giftPriced);
   }
   if (debug) writeTrace('ITEM INSERT >> ', groups.priced);
 
