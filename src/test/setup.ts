@@ -23,3 +23,4 @@ jest.mock('../platform/bootSplash', () => require('../platform/doubles/bootSplas
 jest.mock('../platform/updates', () => require('../platform/doubles/updates'));
 jest.mock('../platform/payments', () => require('../platform/doubles/payments'));
 jest.mock('../platform/geolocation', () => require('../platform/doubles/geolocation'));
+jest.mock('../platform/textMeasure', () => require('../platform/doubles/textMeasure'));

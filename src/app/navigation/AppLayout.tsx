@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoadingRoute from '../loading/LoadingScreen';
 import BottomLayout from './BottomLayout';
-import EntryLayout from './EntryLayout';
+import EntryLayout from '../signin/EntryLayout';
 
 const Stack = createNativeStackNavigator();
 

@@ -10,8 +10,8 @@ import { MavoText } from '../../kit/text';
 import type { Redirect } from '../redirect';
 import { openSignIn } from './routes';
 
-const LANDING_PICTURE = require('./images/landing.png');
-const BANNER_PICTURE = require('./images/banner.png');
+const LANDING_PICTURE = require('../../../assets/images/landing.png');
+const BANNER_PICTURE = require('../../../assets/images/banner.png');
 
 export interface WelcomeScreenProps {
   /** Where sign-in returns to: the screen that shows this one. */

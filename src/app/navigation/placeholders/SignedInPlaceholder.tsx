@@ -4,7 +4,7 @@ import type { RootState } from '../../../state/store';
 import { setupReduxConnection } from '../../../state/connect';
 import type { Redirect } from '../../redirect';
 import { RoutePlaceholder } from './RoutePlaceholder';
-import { WelcomePlaceholder } from './WelcomePlaceholder';
+import WelcomeScreen from '../../signin/WelcomeScreen';
 
 interface SignedInProps {
   isSignedIn: boolean;
@@ -23,7 +23,7 @@ export function requireAccount(
   function SignedIn({ isSignedIn, cartLocation }: SignedInProps) {
     if (isSignedIn) return <Screen />;
     const redirect: Redirect = name === 'checkout' ? { name, params: { location: cartLocation } } : { name };
-    return <WelcomePlaceholder redirect={redirect} />;
+    return <WelcomeScreen redirect={redirect} />;
   }
   return setupReduxConnection((state: RootState) => ({
     isSignedIn: state.user.account !== null,
