@@ -277,6 +277,20 @@ describe('order discounts', () => {
   });
 });
 
+describe('fixed discounts below 0', () => {
+  test.each([
+    ['a product discount', [productDiscount(0, -100)], []],
+    ['an order discount', [], [fixedOrderDiscount(-100)]],
+  ])('%s never adds to a line', (_name, lineDiscounts, orderDiscounts) => {
+    const { items, discounts } = updateCartItem({
+      items: [fetchTestLine({ price: 300, quantity: 2, discounts: lineDiscounts })],
+      discounts: orderDiscounts,
+    });
+    expect(items.map((line) => [line.QUANTITY, line.AMOUNT, line.AMOUNT_DISCOUNT])).toEqual([[2, 600, 0]]);
+    for (const discount of [...discounts, ...items[0].DISCOUNTS!]) expect(discount.AMOUNT_ADJUSTED).toBe(0);
+  });
+});
+
 describe('lines with a credit', () => {
   // A large latte with the "own cup" credit of a discount option: 600 - 25 = 575.
   const latteWithCredit = (discounts = [] as ReturnType<typeof productDiscount>[]) => {

@@ -178,7 +178,8 @@ export function applyDiscountToSelection(
 
   if (isFixed(discount)) {
     const left = discount.AMOUNT - discount.AMOUNT_ADJUSTED;
-    if (left === 0) return null;
+    // Nothing left, or a face value below 0: a discount never adds to a line.
+    if (!(left > 0)) return null;
     const reach = Math.min(selection.AMOUNT, room);
     if (reach <= 0) return null;
     const need = discount.IS_TICKET_DISCOUNT ? reach * n : reach;
@@ -279,7 +280,7 @@ export function applyDiscountToItem(
   // result again never moves a discount between two selections of the same price.
   const selections = [...line.SELECTIONS].sort(byAmountDescending);
   const fixed = isFixed(discount);
-  if (fixed && discount.AMOUNT - discount.AMOUNT_ADJUSTED === 0) return null;
+  if (fixed && !(discount.AMOUNT - discount.AMOUNT_ADJUSTED > 0)) return null;
 
   const units = fetchLineQuantity(line);
   const credit = hasCredit(selections);

@@ -257,6 +257,16 @@ describe('discount builders', () => {
       { DISCOUNT_ID: 1, PERCENT_AMOUNT: null, AMOUNT: 250 },
     ],
     [
+      'a flat discount record in a fraction of a cent is whole cents, half up',
+      { discount: { ID: 1, TYPE: 0, CONTENT: 150.5 } },
+      { DISCOUNT_ID: 1, PERCENT_AMOUNT: null, AMOUNT: 151 },
+    ],
+    [
+      'a percent keeps its fraction',
+      { discount: { ID: 1, TYPE: 1, CONTENT: 7.25 } },
+      { DISCOUNT_ID: 1, PERCENT_AMOUNT: 7.25, AMOUNT: 7.25 },
+    ],
+    [
       'a discount record of another type',
       { discount: { ID: 1, TYPE: 7, CONTENT: 250 } },
       { PERCENT_AMOUNT: null, AMOUNT: 0 },
@@ -265,6 +275,11 @@ describe('discount builders', () => {
       'a promotion with a flat fee and a percentage',
       { promotion: { ID: 5, DISCOUNT: { FLAT_FEE: 300, PERCENTAGE: 10 } } },
       { PROMOTION_ID: 5, PERCENT_AMOUNT: null, AMOUNT: 300 },
+    ],
+    [
+      'a flat fee in a fraction of a cent',
+      { promotion: { ID: 5, DISCOUNT: { FLAT_FEE: 299.4 } } },
+      { PROMOTION_ID: 5, PERCENT_AMOUNT: null, AMOUNT: 299 },
     ],
     [
       'a percent promotion',

@@ -359,7 +359,8 @@ function setPercent(target: DiscountShape, percent: number): void {
 
 function setFixed(target: DiscountShape, amount: Cents): void {
   target.PERCENT_AMOUNT = null;
-  target.AMOUNT = amount;
+  // A face value is money: whole cents, so no fraction of a cent reaches the lines it is taken from.
+  target.AMOUNT = roundCents(amount || 0);
 }
 
 function applyDiscountRecord(
