@@ -183,21 +183,24 @@ describe('removing lines and changing quantities', () => {
   });
 
   test.each([
-    ['a line of 2 at the limit of 2 raised to 3', [2], 1, 3, [2]],
-    ['two lines of 1 raised to 2 and 1 would make 3', [1, 1], 0, 2, [1, 1]],
-    ['a line of 1 raised to 2 is within the limit', [1], 1, 2, [2]],
-  ])('maximum: %s', (_name, quantities, index, quantity, expected) => {
-    startCart(plainShop, ...quantities.map((count) => productLine(DOZEN_BOX, count)));
+    ['a line of 2 at the limit of 2 raised to 3', DOZEN_BOX, [2], 1, 3, [2]],
+    ['two lines of 1 raised to 2 and 1 would make 3', DOZEN_BOX, [1, 1], 0, 2, [1, 1]],
+    ['a line of 1 raised to 2 is within the limit', DOZEN_BOX, [1], 1, 2, [2]],
+    ['limits of 0 are none: a line of 1 raised to 40', LOAF, [1], 0, 40, [40]],
+  ])('maximum: %s', (_name, productId, quantities, index, quantity, expected) => {
+    startCart(plainShop, ...quantities.map((count) => productLine(productId, count)));
     store.dispatch(updateCartItemQuantity(cart().items[Math.min(index, cart().items.length - 1)], quantity));
     expect(cart().items.map((line) => line.QUANTITY)).toEqual(expected);
   });
 
-  test('minimum: a line of 3 cannot drop to 2, but can rise to 4', () => {
+  test('minimum: a line of 3 cannot drop to 2, but can rise to 4, and 0 still removes it', () => {
     startCart(plainShop, productLine(KOUIGN_AMANN, 3));
     store.dispatch(updateCartItemQuantity(cart().items[0], 2));
     expect(cart().items[0].QUANTITY).toBe(3);
     store.dispatch(updateCartItemQuantity(cart().items[0], 4));
     expect(cart().items[0]).toMatchObject({ QUANTITY: 4, AMOUNT: 700 });
+    store.dispatch(updateCartItemQuantity(cart().items[0], 0));
+    expect(cart().items).toEqual([]);
   });
 
   test('stock for exactly 2 units: a line goes from 1 to 2 and back, never to 3', () => {
