@@ -43,7 +43,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `WEB_DIST_DIR=dist-e2e WEB_PORT=${webPort} npx tsx scripts/serve-web.ts`,
+      command: `WEB_DIST_DIR=${process.env.E2E_DIST_DIR ?? 'dist-e2e'} WEB_PORT=${webPort} npx tsx scripts/serve-web.ts`,
       url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: false,
       timeout: 60_000,

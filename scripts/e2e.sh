@@ -5,11 +5,14 @@ cd "$(dirname "$0")/.."
 npx tsx scripts/chromium.ts >/dev/null
 E2E_PLATFORM_PORT="${E2E_PLATFORM_PORT:-6970}"
 export E2E_PLATFORM_PORT
+# Runs side by side (on other ports) each need a build folder of their own.
+E2E_DIST_DIR="${E2E_DIST_DIR:-dist-e2e}"
+export E2E_DIST_DIR
 # Test build: LOCAL mode against the journeys' own platform port, with the test hooks on.
 EXPO_PUBLIC_BUILD_MODE=LOCAL \
   EXPO_PUBLIC_LOCAL_PORT="$E2E_PLATFORM_PORT" \
   EXPO_PUBLIC_TEST_HOOKS=1 \
   EXPO_PUBLIC_IMAGE_STORAGE_URL="http://127.0.0.1:$E2E_PLATFORM_PORT/images/" \
-  WEB_DIST_DIR=dist-e2e \
+  WEB_DIST_DIR="$E2E_DIST_DIR" \
   bash scripts/build-web.sh >/tmp/telvor-e2e-build.log 2>&1 || { cat /tmp/telvor-e2e-build.log; exit 1; }
 npx playwright test "$@"

@@ -1,3 +1,6 @@
+// This file tests the phone's own measuring, which the shared test setup replaces with its double.
+jest.unmock('./textMeasure');
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { measureTextHeight, measureTextHeights, TextMeasureHost } from './textMeasure';
