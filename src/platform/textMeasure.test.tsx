@@ -1,9 +1,9 @@
-// This file tests the phone's own measuring, which the shared test setup replaces with its double.
-jest.unmock('./textMeasure');
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { measureTextHeight, measureTextHeights, TextMeasureHost } from './textMeasure';
+
+// This file tests the phone's own measuring, which the shared test setup replaces with its double.
+jest.unmock('./textMeasure');
 
 const SPEC = { text: 'Are you sure?', fontFamily: 'Inter', fontSize: 14, lineHeight: 20, width: 300 };
 
