@@ -4,9 +4,10 @@
 // Before pricing, each product line is restored to its undiscounted, untaxed state from what the
 // previous pricing left in its records (the backfill), so any cart can be priced again.
 
-import { copyLine, copyLines, copyRecord } from './copy';
+import { copyLine, copyLineForBackfill, copyLines, copyRecord } from './copy';
 import {
-  fetchLineId,
+  fetchTakenLineIds,
+  fetchUnusedLineId,
   calculateSelectionTax,
   hasInclusiveTaxRate,
   isInclusiveRate,
@@ -314,14 +315,22 @@ export function applyDiscountToItem(
 }
 
 /**
+ * Hands out IDs for split lines that no line of `lines` nor of the cart holds, nor an earlier
+ * split; the IDs in use are gathered once, at the first split.
+ */
+function fetchNewLineIds(lines: LineItem[]): () => number {
+  let used: Set<string> | null = null;
+  return () => fetchUnusedLineId((used ??= fetchTakenLineIds(lines.map((line) => line.ID))));
+}
+
+/**
  * Moves one unit of a multi-unit line into its own line: `line` keeps one unit, the returned copy
  * the others. What the line's discounts took so far is divided by units between the two.
  */
-function splitLineUnit(line: LineItem, takenIds: Set<Identifier>): LineItem {
+function splitLineUnit(line: LineItem, newLineId: () => number): LineItem {
   const units = fetchLineQuantity(line);
   const copy = copyLine(line);
-  copy.ID = fetchLineId(takenIds);
-  takenIds.add(copy.ID);
+  copy.ID = newLineId();
   copy.QUANTITY = units - 1;
   line.QUANTITY = 1;
 
@@ -344,7 +353,7 @@ export function calculateTicketDiscounts(
   lines: LineItem[],
   discounts: TicketDiscount[],
   caps: CapLedger = new Map(),
-  takenIds: Set<Identifier> = new Set(lines.map((line) => line.ID)),
+  newLineId: () => number = fetchNewLineIds(lines),
 ): void {
   discounts.sort(discountCmp);
   lines.sort(byAmountDescending);
@@ -369,7 +378,7 @@ export function calculateTicketDiscounts(
 
       const remainder = discount.AMOUNT - discount.AMOUNT_ADJUSTED;
       if (fetchLineQuantity(line) > 1 && fixed && remainder > 0 && remainder < current) {
-        lines.splice(index + 1, 0, splitLineUnit(line, takenIds));
+        lines.splice(index + 1, 0, splitLineUnit(line, newLineId));
       }
       applyDiscountToItem(discount, line, caps);
     }
@@ -383,12 +392,12 @@ export function calculateTicketDiscounts(
 export function calculateDiscounts(
   lines: LineItem[],
   discounts: TicketDiscount[],
-  takenIds?: Set<Identifier>,
+  newLineId?: () => number,
 ): void {
   const caps: CapLedger = new Map();
   for (const line of lines) calculateProductDiscounts(line, caps);
   propagateDiscounts(lines);
-  if (discounts.length > 0) calculateTicketDiscounts(lines, discounts, caps, takenIds);
+  if (discounts.length > 0) calculateTicketDiscounts(lines, discounts, caps, newLineId);
 }
 
 // ---------------------------------------------------------------------------
@@ -519,7 +528,7 @@ function handleCartItem(
   }
   let line = cartItem;
   if (groupName === 'priced') {
-    line = copyLine(cartItem);
+    line = copyLineForBackfill(cartItem);
     backfillItem(line);
   } else if (groupName === 'gift' && giftPriced) {
     // Priced with the products, so the caller's record (perhaps one of the store) is left alone;
@@ -551,9 +560,9 @@ export function updateCartItem({
     if (isPaid(line)) groups.paid.push(line);
     else groups[fetchLineGroup(line)].push(line);
   }
-  groups.priced = copyLines(groups.priced);
+  groups.priced = groups.priced.map(copyLineForBackfill);
   groups.fees = copyLines(groups.fees);
-  groups.gift = copyLines(groups.gift);
+  groups.gift = giftPriced ? groups.gift.map(copyLineForBackfill) : copyLines(groups.gift);
   groups.others = copyLines(groups.others);
   const paidDiscounts = copyRecord((discounts ?? []).filter(isPaid));
   const openDiscounts = copyRecord((discounts ?? []).filter((discount) => !isPaid(discount)));
@@ -572,14 +581,13 @@ export function updateCartItem({
   if (debug) writeTrace('ITEM INSERT >> ', groups.priced);
 
   const working = giftPriced ? [...groups.priced, ...groups.gift] : groups.priced;
-  const takenIds = new Set<Identifier>();
-  for (const group of Object.values(groups) as LineItem[][]) for (const line of group) takenIds.add(line.ID);
+  const newLineId = fetchNewLineIds(Object.values(groups).flat());
 
   calculateTaxes(working.filter(hasInclusiveTaxRate));
   if (debug) writeTrace('POST INCLUSIVE TAX >> ', working);
 
   const givenOrder = [...openDiscounts];
-  calculateDiscounts(working, openDiscounts, takenIds);
+  calculateDiscounts(working, openDiscounts, newLineId);
   if (debug) writeTrace('POST DISCOUNT >> ', working);
 
   const inclusive: LineItem[] = [];

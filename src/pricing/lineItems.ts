@@ -95,19 +95,32 @@ export function setTakenLineIdsSource(source: () => Iterable<Identifier>): void 
   takenLineIdsSource = source;
 }
 
-/** A random client line ID that is neither in `taken` nor on a line of the cart. */
-export function fetchLineId(taken: Iterable<Identifier> = []): number {
+/** The IDs, as text, of `taken` and of the lines of the cart. */
+export function fetchTakenLineIds(taken: Iterable<Identifier> = []): Set<string> {
   const used = new Set<string>();
   for (const id of taken) used.add(String(id));
   for (const id of takenLineIdsSource()) used.add(String(id));
+  return used;
+}
+
+/** A random client line ID not in `used`, which then holds it too. */
+export function fetchUnusedLineId(used: Set<string>): number {
   // The space is a million IDs, so a free one turns up almost at once; the walk below only
   // guarantees an answer for a cart that somehow holds most of them.
-  for (let attempt = 0; attempt < 64; attempt++) {
+  let found: number | null = null;
+  for (let attempt = 0; attempt < 64 && found === null; attempt++) {
     const id = Math.round(Math.random() * MAX_CLIENT_LINE_ID);
-    if (!used.has(String(id))) return id;
+    if (!used.has(String(id))) found = id;
   }
-  for (let id = 0; id <= MAX_CLIENT_LINE_ID; id++) if (!used.has(String(id))) return id;
-  return Math.round(Math.random() * MAX_CLIENT_LINE_ID);
+  for (let id = 0; id <= MAX_CLIENT_LINE_ID && found === null; id++) if (!used.has(String(id))) found = id;
+  const id = found ?? Math.round(Math.random() * MAX_CLIENT_LINE_ID);
+  used.add(String(id));
+  return id;
+}
+
+/** A random client line ID that is neither in `taken` nor on a line of the cart. */
+export function fetchLineId(taken: Iterable<Identifier> = []): number {
+  return fetchUnusedLineId(fetchTakenLineIds(taken));
 }
 
 // ---------------------------------------------------------------------------
