@@ -165,17 +165,34 @@ describe('order discounts', () => {
     expect(new Set(items.map((item) => item.ID)).size).toBe(items.length);
   });
 
-  test('priced again, the two-unit line left over sorts first and takes the whole discount', () => {
+  test.each([
+    [
+      '600: it takes the whole discount',
+      600,
+      [
+        { QUANTITY: 2, AMOUNT: 0, shares: [600] },
+        { QUANTITY: 1, AMOUNT: 300, shares: [] },
+        { QUANTITY: 1, AMOUNT: 300, shares: [] },
+      ],
+    ],
+    [
+      '500: it is split in turn, the split lines staying apart',
+      500,
+      [
+        { QUANTITY: 1, AMOUNT: 0, shares: [300] },
+        { QUANTITY: 1, AMOUNT: 100, shares: [200] },
+        { QUANTITY: 1, AMOUNT: 300, shares: [] },
+        { QUANTITY: 1, AMOUNT: 300, shares: [] },
+      ],
+    ],
+  ])('priced again, the two-unit line left over sorts first; for %s', (_name, amount, expected) => {
     const first = updateCartItem({
       items: [fetchTestLine({ price: 300, quantity: 4 })],
-      discounts: [fixedOrderDiscount(600)],
+      discounts: [fixedOrderDiscount(amount)],
     });
+    expect(first.items.map((item) => item.QUANTITY)).toEqual([1, 1, 2]);
     const second = updateCartItem(first);
-    expect(second.items.map(lineSummary)).toEqual([
-      { QUANTITY: 2, AMOUNT: 0, shares: [600] },
-      { QUANTITY: 1, AMOUNT: 300, shares: [] },
-      { QUANTITY: 1, AMOUNT: 300, shares: [] },
-    ]);
+    expect(second.items.map(lineSummary)).toEqual(expected);
     expect(updateCartItem(second)).toEqual(second);
   });
 
