@@ -8,20 +8,7 @@ import type { LineItem } from '../src/pricing/records';
 
 export type { ShopCacheForm, ShopListForm, UserAccount, UserCache };
 
-/**
- * One day of a shop's weekly hours, as the fixtures lay out `HOURS` and `DELIVERY_HOURS`: offsets are
- * wall-clock times of day in the shop's `TIMEZONE`, in ms after midnight (28800000 is 08:00, on the
- * days the clocks change too), and a `CLOSE_OFFSET` of 86400000 runs to the end of the day.
- */
-export interface ShopHoursDay {
-  /** 0 = Monday … 6 = Sunday. */
-  ISO_DAY: number;
-  OPEN_OFFSET: number;
-  CLOSE_OFFSET: number;
-  /** 1: closed all day. */
-  CLOSED: number;
-  CLOSING_REASON: string;
-}
+export type { ShopHoursDay } from '../src/api/types/shop';
 
 /** The cache-only part of a shop's reply; the platform sends it over the shop's list form. */
 export type ShopMenu = Omit<ShopCacheForm, keyof ShopListForm> &

@@ -162,6 +162,17 @@ describe('the fee lines', () => {
     });
   });
 
+  test.each([
+    [25.5, 26],
+    [25.49, 25],
+    [0.4, null],
+  ])('a flat fee of %p is stored in whole cents (%p)', (amount, stored) => {
+    const lines = serviceFeeLines(
+      feesFor(shopWith([fee({ TYPE: 'FLAT', AMOUNT: amount })]), [line({ AMOUNT: 100 })]),
+    );
+    expect(lines[0]?.AMOUNT ?? null).toBe(stored);
+  });
+
   test('the bases are taken before any fee, so no fee counts towards another', () => {
     const lines = [line({ AMOUNT: 1000, TOTAL: 1000 })];
     const result = feesFor(

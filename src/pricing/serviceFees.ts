@@ -119,7 +119,8 @@ export function fetchServiceFeeLineItems({
     if (!doesFeeApply(fee, ticket?.type, preTaxBase)) continue;
     const base = isSet(fee.IS_PRE_TAX) ? preTaxBase : postTaxBase;
     const value = readNumber(fee.AMOUNT) ?? 0;
-    const amount = fee.TYPE === 'PERCENT' ? Math.round(base * (value / 100)) : value;
+    // A flat amount is stored as sent; a fraction of a cent in it must not reach the cart.
+    const amount = Math.round(fee.TYPE === 'PERCENT' ? base * (value / 100) : value);
     if (!(amount > 0)) continue;
     const rate = readNumber(fee.RATE);
     const tax = rate ? Math.round(amount * (rate / 100)) : 0;

@@ -276,7 +276,21 @@ export interface ShopCompanySettings {
 }
 
 /** Opening hours, read only through the shop-hours functions. */
-export type ShopHours = unknown;
+/**
+ * One day of a shop's weekly hours. Offsets are wall-clock times of day in the shop's `TIMEZONE`, in
+ * ms after midnight; a `CLOSE_OFFSET` of 86400000 runs to the end of the day.
+ */
+export interface ShopHoursDay {
+  /** 0 = Monday … 6 = Sunday. */
+  ISO_DAY: number;
+  OPEN_OFFSET: number;
+  CLOSE_OFFSET: number;
+  /** 1: closed all day. */
+  CLOSED: number;
+  CLOSING_REASON: string;
+}
+
+export type ShopHours = ShopHoursDay[];
 
 /** One entry of "locations/cache/lite". */
 export interface ShopListForm {
