@@ -46,6 +46,7 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
   private isClosing = false;
   // Beside the state, so that a second press in the same batch already finds the sheet locked.
   private locked = false;
+  // From the call of open() (measuring included) until the sheet has closed.
   private opened = false;
   private cancelReported = false;
 
@@ -55,11 +56,15 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
 
   componentWillUnmount() {
     this.mounted = false;
-    // Unmounted while open (the modal list was cleared): nothing is left to wait for this sheet.
+    // Unmounted while open or still measuring (the modal list was cleared): nothing is left to wait for this sheet.
     if (this.opened && !this.isClosing) this.reportCancel();
   }
 
   async open(): Promise<void> {
+    this.opened = true;
+    this.isClosing = false;
+    this.locked = false;
+    this.cancelReported = false;
     let extraHeight: number;
     try {
       extraHeight = await measureTextHeight(
@@ -70,13 +75,7 @@ export class ConfirmModal extends Component<ConfirmModalProps, State> {
       extraHeight = UNMEASURED_EXTRA_HEIGHT;
     }
     if (!this.mounted) return;
-    this.isClosing = false;
-    this.locked = false;
-    this.cancelReported = false;
-    this.setState({ isLocked: false, extraHeight }, () => {
-      this.opened = true;
-      this.box.current?.open();
-    });
+    this.setState({ isLocked: false, extraHeight }, () => this.box.current?.open());
   }
 
   close = (): void => {

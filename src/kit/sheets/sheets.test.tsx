@@ -259,6 +259,24 @@ describe('confirm sheet', () => {
     expect(cancelPress).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['while it still measures its text', false],
+    ['while it is open', true],
+  ])('unmounted %s (the modal list was cleared), it counts as a dismissal', async (_name, opened) => {
+    const cancelPress = jest.fn();
+    const ref = createRef<ConfirmModal>();
+    const view = await render(<ConfirmModal ref={ref} title="Leave?" cancelPress={cancelPress} />);
+    await act(async () => {
+      ref.current!.open();
+      if (!opened) view.unmount();
+    });
+    if (opened) {
+      await advance();
+      await act(async () => view.unmount());
+    }
+    expect(cancelPress).toHaveBeenCalledTimes(1);
+  });
+
   test('without an action the action button simply closes the sheet', async () => {
     const cancelPress = jest.fn();
     await renderConfirm({ cancelPress });
