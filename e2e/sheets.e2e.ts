@@ -46,6 +46,16 @@ test('a confirm sheet runs its loading action on Confirm, and Escape dismisses i
   await expect(page.getByTestId('playground-result')).toHaveText('cancelled');
 });
 
+/** The wheel's chosen entry stands in the middle of its window, where the band is drawn. */
+async function expectInMiddle(page: Page, wheel: string, index: number) {
+  const frame = await page.getByTestId(wheel).boundingBox();
+  const item = await page.getByTestId(`${wheel}-item-${index}`).boundingBox();
+  expect(frame && item, `${wheel} and its entry ${index} are on screen`).toBeTruthy();
+  expect(Math.abs(item!.y + item!.height / 2 - (frame!.y + frame!.height / 2))).toBeLessThan(1.5);
+}
+
+const WHEELS = ['wheel-date', 'wheel-hour', 'wheel-minute', 'wheel-ampm'];
+
 test('the date sheet picks a day and a time on its wheels', async ({ page }) => {
   await openPlayground(page);
 
@@ -54,6 +64,17 @@ test('the date sheet picks a day and a time on its wheels', async ({ page }) => 
   await expect(sheet.getByText('Schedule Order')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'sheets-date-open');
+  for (const wheel of WHEELS) await expectInMiddle(page, wheel, 0);
+  // The day list starts on the shop's today; "Today" names the browser's today, as the relative day does.
+  const shopToday = DateTime.now().setZone(SHOP_ZONE).startOf('day');
+  const browserToday = DateTime.now().setZone(BROWSER_ZONE).startOf('day');
+  const firstDay = DateTime.fromObject(
+    { year: shopToday.year, month: shopToday.month, day: shopToday.day },
+    { zone: BROWSER_ZONE },
+  ).setLocale('en-US');
+  await expect(sheet.getByTestId('wheel-date-item-0')).toHaveText(
+    firstDay.equals(browserToday) ? firstDay.toFormat("'Today', LLL dd") : firstDay.toFormat('ccc, LLL dd'),
+  );
 
   // The first entries are today at 12:00 AM, already past: Confirm does nothing.
   await sheet.getByTestId('date-time-confirm').click();
@@ -79,6 +100,13 @@ test('the date sheet picks a day and a time on its wheels', async ({ page }) => 
   );
   await page.waitForTimeout(300);
   await shot(page, 'sheets-date-picked');
+  for (const [wheel, index] of [
+    ['wheel-date', 2],
+    ['wheel-hour', 3],
+    ['wheel-minute', 3],
+    ['wheel-ampm', 1],
+  ] as const)
+    await expectInMiddle(page, wheel, index);
 
   await sheet.getByTestId('date-time-confirm').click();
   await expect(sheet).toBeHidden();

@@ -128,9 +128,31 @@ describe('a shop zone unlike the phone zone keeps the chosen day', () => {
     });
   });
 
-  test('the shop’s today shows as Today on a phone whose day matches', () => {
-    expect(getDayLabel(calculateDates(NEW_YORK, NOW).dates[0], NEW_YORK, NOW)).toBe('Today, Dec 17');
-    expect(getDayLabel(calculateDates(NEW_YORK, NOW).dates[1], NEW_YORK, NOW)).toBe('Fri, Dec 18');
+  // "Today" is the phone's today, as the relative day under the title says: when the phone's day has
+  // turned and the shop's has not, the shop's first day is the phone's yesterday and reads as a date.
+  test.each([
+    ['days match', NEW_YORK, NOW, ['Today, Dec 17', 'Fri, Dec 18'], ['Today', 'Tomorrow']],
+    [
+      'the phone is past midnight, the shop is not',
+      LOS_ANGELES,
+      phoneTime(18, 0, 30),
+      ['Thu, Dec 17', 'Today, Dec 18'],
+      ['', 'Today'],
+    ],
+    [
+      'the shop is past midnight, the phone is not',
+      NEW_YORK,
+      phoneTime(17, 23, 30),
+      ['Fri, Dec 18', 'Sat, Dec 19'],
+      ['Tomorrow', 'In 2 Days'],
+    ],
+  ])('when %s, the first two days and their relative days', (_name, zone, now, labels, relative) => {
+    const wheels = calculateDates(zone, now);
+    expect([0, 1].map((index) => getDayLabel(wheels.dates[index], zone, now))).toEqual(labels);
+    const picked = [0, 1].map((dateIndex) =>
+      calculatePickedTime(wheels, { dateIndex, hourIndex: 11, minuteIndex: 11, ampIndex: 1 }, zone),
+    );
+    expect(picked.map((time) => getRelativeDay(time, now))).toEqual(relative);
   });
 });
 
