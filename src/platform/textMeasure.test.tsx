@@ -33,4 +33,15 @@ describe('phone text measuring', () => {
     // Answered requests leave the stage.
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
+
+  test('requests still waiting when the last host unmounts are answered with the estimate', async () => {
+    const view = await render(<TextMeasureHost />);
+    let pending!: Promise<number>;
+    await act(async () => {
+      pending = measureTextHeight({ ...SPEC, text: 'a\nb' });
+    });
+    expect(screen.getByText('a\nb')).toBeTruthy();
+    await act(async () => view.unmount());
+    await expect(pending).resolves.toBe(40);
+  });
 });

@@ -64,7 +64,14 @@ export class TextMeasureHost extends Component {
 
   componentWillUnmount() {
     hosts.splice(hosts.indexOf(this), 1);
-    notifyHosts();
+    if (hosts.length > 0) {
+      notifyHosts();
+      return;
+    }
+    // The last host is gone: answer what it had not laid out yet, so no sheet waits for ever to open.
+    const unanswered = pending;
+    pending = [];
+    unanswered.forEach((request) => request.resolve(estimateHeight(request.spec)));
   }
 
   refresh() {
