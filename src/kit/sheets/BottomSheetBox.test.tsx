@@ -39,6 +39,24 @@ describe('BottomSheetBox', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['with its slide', undefined],
+    ['without animation', 0],
+  ])(
+    'closed in the same instant as it was opened (%s), it closes and reports it',
+    async (_name, duration) => {
+      const { ref, onClose } = await renderBox({ duration });
+      await act(async () => {
+        ref.current!.open();
+        ref.current!.close();
+      });
+      await advance(400);
+      expect(screen.queryByText('inside')).toBeNull();
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(ref.current!.isOpen()).toBe(false);
+    },
+  );
+
   test('a second close while closing reports one close', async () => {
     const { ref, onClose } = await renderBox({ duration: 0 });
     await act(async () => ref.current!.open());

@@ -111,7 +111,11 @@ export class BottomSheetBox extends Component<BottomSheetBoxProps, BottomSheetBo
     this.animation?.stop();
     this.drag.setValue(0);
     this.shown = true;
-    this.setState({ visible: true }, () => this.animateTo(1, () => this.props.onOpen?.()));
+    this.setState({ visible: true }, () => {
+      // A close that came before this render already runs its own slide; opening now would stop it halfway.
+      if (this.closing) return;
+      this.animateTo(1, () => this.props.onOpen?.());
+    });
   }
 
   close(): void {
