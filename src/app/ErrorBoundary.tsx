@@ -16,11 +16,12 @@ interface State {
 export default class ErrorBoundary extends Component<Props, State> {
   state: State = { error: null };
 
-  static getDerivedStateFromError(error: Error): State {
-    return { error };
+  // Anything can be thrown, even nothing: the page must show whatever it was.
+  static getDerivedStateFromError(error: unknown): State {
+    return { error: error instanceof Error ? error : new Error(`Render failed: ${String(error)}`) };
   }
 
-  componentDidCatch(error: Error, _info: ErrorInfo) {
+  componentDidCatch(error: unknown, _info: ErrorInfo) {
     logException('ERROR_BOUNDARY', error, LOG_SEVERITY.fatal);
   }
 
