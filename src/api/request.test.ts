@@ -37,6 +37,8 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 beforeEach(() => {
+  // A test may stand a stub in for the network; every test starts on the real one.
+  installNodeFetch();
   received.length = 0;
   handler = (_req, _body, res) => res.end(JSON.stringify({ success: true, data: { ok: 1 } }));
 });
@@ -185,6 +187,33 @@ describe('request', () => {
     expect(failure).toBe(JSON.stringify('Network request timed out after 150 ms'));
     await expect(client.request('logout', 'POST', {})).rejects.toThrow('timed out');
   });
+
+  test('a reply that stalls in the middle of its body also ends after the time-out', async () => {
+    const stalled = jest.fn(async () => ({ text: () => new Promise<string>(() => undefined) }));
+    const { client } = loadClient({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '100' });
+    globalThis.fetch = stalled as unknown as typeof fetch;
+    await expect(client.request('logout', 'POST', {})).rejects.toThrow('timed out after 100 ms');
+    expect(stalled).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([['0'], ['-5'], ['soon']])(
+    'a time-out setting of %p means the default, not instant failure',
+    async (ms) => {
+      const { client } = loadClient({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: ms });
+      await expect(client.request('user/cache/v3', 'GET', null)).resolves.toEqual({ ok: 1 });
+    },
+  );
+
+  test.each([['null'], ['42'], ['"PHONE_UNSUBSCRIBED"'], ['[{"success":true}]']])(
+    'a JSON reply that is no record (%s) rejects as a failure, never as a reply to read fields of',
+    async (text) => {
+      handler = (_req, _body, res) => res.end(text);
+      const { client } = loadClient();
+      await expect(client.request('logout', 'POST', {})).rejects.toBeInstanceOf(Error);
+      const failure = await client.request('user/cache/v3', 'GET', null).catch((e: unknown) => e);
+      expect(failure).toBe(JSON.stringify('The platform sent a reply that is not a record'));
+    },
+  );
 });
 
 test('an ID put into a path stays one segment', () => {

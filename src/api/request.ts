@@ -94,8 +94,28 @@ class RequestTimeoutError extends Error {
   }
 }
 
-/** fetch with a deadline, so a stalled connection ends as a network failure. */
-async function fetchWithTimeout(url: string, init: RequestInit): Promise<Response> {
+/** Thrown for a reply that parses but is no platform record, so callers never read fields of null. */
+class MalformedReplyError extends Error {
+  constructor() {
+    super('The platform sent a reply that is not a record');
+    this.name = 'MalformedReplyError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+async function readReply(response: Response): Promise<Record<string, unknown>> {
+  const reply: unknown = JSON.parse(await response.text());
+  if (!isRecord(reply)) throw new MalformedReplyError();
+  return reply;
+}
+
+/**
+ * Sends the call and reads its reply within one deadline, so a connection that stalls before the
+ * headers or in the middle of the body ends as a network failure.
+ */
+async function fetchReply(url: string, init: RequestInit): Promise<Record<string, unknown>> {
   const ms = SETTINGS.requestTimeoutMs;
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -106,19 +126,17 @@ async function fetchWithTimeout(url: string, init: RequestInit): Promise<Respons
     }, ms);
   });
   try {
-    return await Promise.race([fetch(url, { ...init, signal: controller?.signal }), deadline]);
+    return await Promise.race([
+      fetch(url, { ...init, signal: controller?.signal }).then(readReply),
+      deadline,
+    ]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function readJson(response: Response): Promise<unknown> {
-  const text = await response.text();
-  return JSON.parse(text);
-}
-
-function isSuccess(reply: unknown): reply is { success: true; data: unknown } {
-  return typeof reply === 'object' && reply !== null && (reply as { success?: unknown }).success === true;
+function isSuccess(reply: Record<string, unknown>): reply is { success: true; data: unknown } {
+  return reply.success === true;
 }
 
 /**
@@ -137,14 +155,13 @@ export async function request<T = unknown>(path: string, method: HttpMethod, bod
   }
 
   const withoutBody = payload === null;
-  let reply: unknown;
+  let reply: Record<string, unknown>;
   try {
-    const response = await fetchWithTimeout(url, {
+    reply = await fetchReply(url, {
       method,
       headers,
       ...(payload ? { body: JSON.stringify(payload) } : null),
     });
-    reply = await readJson(response);
   } catch (failure) {
     const error = failure instanceof Error ? failure : new Error(String(failure));
     throw withoutBody ? JSON.stringify(error.message) : error;
@@ -164,8 +181,7 @@ export async function uploadImage(
   const form = new FormData();
   form.append('file', { uri: image.path, name: 'selfie.jpg', type: 'image/jpg' } as unknown as Blob);
   try {
-    const response = await fetchWithTimeout(getBaseURL() + path, { method: 'POST', headers, body: form });
-    const reply = await readJson(response);
+    const reply = await fetchReply(getBaseURL() + path, { method: 'POST', headers, body: form });
     if (isSuccess(reply)) callback(null, reply.data);
     else callback(reply);
   } catch (error) {

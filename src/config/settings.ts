@@ -5,9 +5,10 @@ function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === null ? fallback : String(value).trim();
 }
 
-function number(value: string | undefined, fallback: number): number {
+// Ports and time-outs: a value of 0 or less would make every call fail at once, so it means the default.
+function positiveNumber(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
-  return value !== undefined && value !== '' && Number.isFinite(parsed) ? parsed : fallback;
+  return value !== undefined && value !== '' && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 export const SETTINGS = {
@@ -21,8 +22,8 @@ export const SETTINGS = {
   socketHostProduction: text(process.env.EXPO_PUBLIC_SOCKET_HOST_PRODUCTION),
   // The development machine as the phone (or browser) reaches it, and the local platform's port.
   localHost: text(process.env.EXPO_PUBLIC_LOCAL_HOST),
-  localPort: number(process.env.EXPO_PUBLIC_LOCAL_PORT, 6969),
-  requestTimeoutMs: number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+  localPort: positiveNumber(process.env.EXPO_PUBLIC_LOCAL_PORT, 6969),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
 
   stripeKeyTest: text(process.env.EXPO_PUBLIC_STRIPE_KEY_TEST),
   stripeKeyLive: text(process.env.EXPO_PUBLIC_STRIPE_KEY_LIVE),
