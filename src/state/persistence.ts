@@ -1,5 +1,6 @@
 import { createTransform, getStoredState as readStoredState } from 'redux-persist';
 import type { PersistConfig, PersistedState } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { getAuthenticationToken } from '../api/request';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
@@ -122,6 +123,9 @@ export function makePersistConfig(
     storage: keyValueStorage,
     whitelist: [...PERSISTED_SLICES],
     transforms: [dropTokenOnWrite],
+    // Each restored slice is laid over its initial state, so a field an older record lacks (or the
+    // token alone, restored beside a missing record) never leaves the rest of the slice undefined.
+    stateReconciler: autoMergeLevel2,
     timeout,
     getStoredState: makeStoredStateReader(onToken),
   };

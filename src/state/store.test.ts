@@ -118,6 +118,23 @@ test.each([
   expect(crashReports.exceptions.map((report) => report.error.name)).toContain('STORE_RESTORE_FAILURE');
 });
 
+test.each([
+  ['a slice written without some of its fields', () => storeRoot({ cart: { items: [] } }), false],
+  ['a token in secure storage and no "root" record (a reinstall)', () => undefined, true],
+  [
+    'a token in secure storage and an auth slice of the wrong shape',
+    () => storeRoot({ auth: { codePushToken: 7 } }),
+    true,
+  ],
+])('%s restores every slice with all its fields', async (_name, seed, signedIn) => {
+  seed();
+  if (signedIn) secureItems.set('user-token', 'kept-token');
+  const { store } = await startApp();
+  const { auth, cart } = store.getState();
+  expect(auth).toEqual({ codePushToken: null, account: null, token: signedIn ? 'kept-token' : null });
+  expect(cart).toEqual({ location: null, items: [], discounts: [], coupon: null });
+});
+
 test('signing out removes the secure entry, and token writes keep their order', async () => {
   const { store } = await startApp();
   secureStorageControl.writeDelayMs = 5;
