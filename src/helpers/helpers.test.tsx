@@ -163,6 +163,81 @@ describe('crash-report logging', () => {
     expect(sent).toContain('"ID":9');
   });
 
+  test('the checkout failure report keeps only the IDs, types and amounts of the three slices', () => {
+    const extra = {
+      checkout: {
+        address: { ID: 3, LINE_ONE: '1 Main St', CITY: 'Springfield', NOTES: 'gate code 4411' },
+        promptResponses: [{ PROMPT_ID: 2, RESPONSE: 'Call me at 213 555 1234' }],
+        redeemRule: null,
+      },
+      ticket: {
+        type: 12,
+        schedule: 1_800_000_000_000,
+        sources: [
+          {
+            TYPE: 'CREDIT_CARD',
+            DESCRIPTION: 'Visa **** 4242',
+            CONTENT: 7,
+            CARD: { ID: 7, LAST_FOUR: '4242' },
+          },
+          { TYPE: 'GIFT_CARD', CONTENT: 9, MANUAL: true, CARD: { ID: 9, PAN_ID: '6000123412341234' } },
+        ],
+      },
+      cart: {
+        coupon: { CODE: 'SPRING', PROMOTION: { ID: 5, NAME: 'Spring' } },
+        items: [
+          {
+            ID: 41,
+            TYPE: 'GIFT_CARD',
+            NAME: 'Digital Gift Card',
+            AMOUNT: 2500,
+            TOTAL: 2500,
+            AMOUNT_TAX: 0,
+            NOTES: null,
+            SELECTIONS: [
+              { MODIFIER_TYPE: -1, MODIFIER_NAME: 'EMAIL', OPTION_NAME: 'friend@mail.test', TOTAL: 0 },
+              { MODIFIER_TYPE: -1, MODIFIER_NAME: 'PHONE', OPTION_NAME: '12135550000', TOTAL: 0 },
+            ],
+          },
+        ],
+        discounts: [{ ID: 8, PERCENT_AMOUNT: 10, NAME: 'Staff' }],
+      },
+    };
+    logException('OAPP_CHECKOUT_FAILURE', new Error('x'), LOG_SEVERITY.error, extra);
+    expect(crashReports.exceptions[0].breadcrumb).toEqual({
+      message: 'EXTRA',
+      data: {
+        extra: {
+          checkout: { address: { ID: 3 }, promptResponses: [{ PROMPT_ID: 2 }] },
+          ticket: {
+            type: 12,
+            sources: [
+              { TYPE: 'CREDIT_CARD', CARD: { ID: 7 } },
+              { TYPE: 'GIFT_CARD', CARD: { ID: 9 } },
+            ],
+          },
+          cart: {
+            coupon: { PROMOTION: { ID: 5 } },
+            items: [
+              {
+                ID: 41,
+                TYPE: 'GIFT_CARD',
+                AMOUNT: 2500,
+                TOTAL: 2500,
+                AMOUNT_TAX: 0,
+                SELECTIONS: [
+                  { MODIFIER_TYPE: -1, TOTAL: 0 },
+                  { MODIFIER_TYPE: -1, TOTAL: 0 },
+                ],
+              },
+            ],
+            discounts: [{ ID: 8, PERCENT_AMOUNT: 10 }],
+          },
+        },
+      },
+    });
+  });
+
   test.each([
     [new Error('x'), true],
     [{ message: 'x' }, false],

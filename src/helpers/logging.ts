@@ -41,6 +41,7 @@ const REDACTED_KEYS = new Set(
     'FULL_NAME',
     'CLIENT_SECRET',
     'client_secret',
+    'TOKEN_ID',
   ].map((key) => key.toLowerCase()),
 );
 
@@ -59,6 +60,44 @@ export function redactReportData(value: unknown, depth = 0): unknown {
   return copy;
 }
 
+// The checkout's failure report carries the checkout, ticket and cart slices whole; of them only IDs,
+// types and amounts leave the phone. Names, notes, addresses, gift-card recipients' e-mails and phones
+// (which ride in line selections) and card descriptions stay behind.
+const CHECKOUT_FAILURE_TAG = 'OAPP_CHECKOUT_FAILURE';
+const ID_KEY = /^ID$|_ID$/;
+const TYPE_KEY = /^TYPE$|_TYPE$/;
+const AMOUNT_KEY =
+  /^(AMOUNT|TOTAL|SUBTOTAL|TIP|TAX|FEE|PRICE|BALANCE|QUANTITY)(_|$)|_(AMOUNT|TOTAL|TIP|TAX|FEE|PRICE)$/;
+
+function isReportableCheckoutKey(key: string): boolean {
+  const name = key.toUpperCase();
+  if (REDACTED_KEYS.has(key.toLowerCase())) return false;
+  return ID_KEY.test(name) || TYPE_KEY.test(name) || AMOUNT_KEY.test(name);
+}
+
+/** A copy of checkout report data holding only its records and lists and the IDs, types and amounts in them. */
+export function keepIdsTypesAndAmounts(value: unknown, key = '', depth = 0): unknown {
+  if (depth > 8) return undefined;
+  if (Array.isArray(value)) {
+    return value
+      .map((item) => keepIdsTypesAndAmounts(item, key, depth + 1))
+      .filter((item) => item !== undefined);
+  }
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [field, item] of Object.entries(value as Record<string, unknown>)) {
+      const kept = keepIdsTypesAndAmounts(item, field, depth + 1);
+      if (kept !== undefined) copy[field] = kept;
+    }
+    return copy;
+  }
+  return key && isReportableCheckoutKey(key) ? value : undefined;
+}
+
+function getReportExtra(tag: string, extra: unknown): unknown {
+  return tag === CHECKOUT_FAILURE_TAG ? keepIdsTypesAndAmounts(extra) : redactReportData(extra);
+}
+
 export function isStandardError(value: unknown): value is Error {
   return Boolean(value && (value as Error).stack && (value as Error).message);
 }
@@ -72,7 +111,7 @@ export function logExceptionObject(
   // The reporter groups reports by name.
   error.name = tag;
   const breadcrumb =
-    extra === undefined ? undefined : { message: 'EXTRA', data: { extra: redactReportData(extra) } };
+    extra === undefined ? undefined : { message: 'EXTRA', data: { extra: getReportExtra(tag, extra) } };
   captureException(error, severity, breadcrumb);
 }
 
