@@ -18,6 +18,7 @@ import {
   validateSearch,
 } from './utilities';
 import { DAYS, GIFT_CARD_LOGOS, ISO_DAYS, PAYMENT_MAIN_SOURCES } from './constants';
+import { loadWithEnv } from '../test/env';
 
 test.each([
   [0, false, '0.00'],
@@ -197,3 +198,24 @@ test('colour helpers', () => {
   expect(darken('#FF8001')).toBe('804001');
   expect(darken('#646464', 0.25)).toBe('191919');
 });
+
+test.each([
+  ['all three set', '15555550100', '123456', 'a'.repeat(32), true],
+  ['no code', '15555550100', '', 'a'.repeat(32), false],
+  ['no token', '15555550100', '123456', '', false],
+  ['no phone', '', '123456', 'a'.repeat(32), false],
+  ['nothing set', undefined, undefined, undefined, false],
+])(
+  'the demo login works only when all three settings are given: %s',
+  (_name, phone, code, token, enabled) => {
+    const constants = loadWithEnv(
+      {
+        EXPO_PUBLIC_BACKDOOR_PHONE_NUMBER: phone,
+        EXPO_PUBLIC_BACKDOOR_TOKEN: code,
+        EXPO_PUBLIC_BACKDOOR_AUTH: token,
+      },
+      () => require('./constants') as typeof import('./constants'),
+    );
+    expect(constants.isBackdoorEnabled()).toBe(enabled);
+  },
+);
