@@ -1,6 +1,17 @@
 import { expect, test } from '@playwright/test';
 
-import { persistedRoot, readStorage, seedStorage, shot } from './support';
+import {
+  callPlatformControl,
+  persistedRoot,
+  readSentTokens,
+  readStorage,
+  seedStorage,
+  shot,
+} from './support';
+
+test.beforeEach(async () => {
+  await callPlatformControl('reset', 'POST');
+});
 
 test('a build that kept the token in its stored record starts with it moved to secure storage', async ({
   page,
@@ -14,8 +25,10 @@ test('a build that kept the token in its stored record starts with it moved to s
     }),
   });
   await page.goto('/');
-  await expect(page.getByTestId('app-ready')).toBeVisible();
+  await expect(page.getByTestId('route-Locations')).toBeVisible();
   await shot(page, 'boot-first-screen');
+  // The gate held the app until the token was back, so the very first call already carried it.
+  await expect.poll(() => readSentTokens('user/cache/v3')).toEqual(['old-build-token']);
 
   await expect.poll(() => readStorage(page, 'user-token')).toBe('old-build-token');
   await expect
@@ -31,7 +44,7 @@ test('a build that kept the token in its stored record starts with it moved to s
 test('a screen that fails to draw shows the error page, and Reload starts the app again', async ({
   page,
 }) => {
-  await seedStorage(page, { 'test:throw-on-render': '1' });
+  await seedStorage(page, { 'test:throw-on-render': '1', 'user-token': 'kept-token' });
   await page.goto('/');
   await expect(page.getByText('Server Error')).toBeVisible();
   await expect(page.getByText('Reload')).toBeVisible();
@@ -39,5 +52,9 @@ test('a screen that fails to draw shows the error page, and Reload starts the ap
 
   await page.evaluate(() => localStorage.removeItem('test:throw-on-render'));
   await page.getByText('Reload').click();
-  await expect(page.getByTestId('app-ready')).toBeVisible();
+  // A new start: through the loading screen to the shop list, with the session still held.
+  await expect(page.getByTestId('route-Locations')).toBeVisible();
+  await expect(page.getByText('Server Error')).toHaveCount(0);
+  await expect.poll(() => readSentTokens('user/cache/v3')).toEqual(['kept-token']);
+  await shot(page, 'error-screen-reloaded');
 });
