@@ -46,7 +46,7 @@ const REDACTED_KEYS = new Set(
 );
 
 /** A copy of report data with every sensitive field replaced. */
-export function redactReportData(value: unknown, depth = 0): unknown {
+function redactReportData(value: unknown, depth = 0): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (depth > 8) return '[deep]';
   if (Array.isArray(value)) return value.map((item) => redactReportData(item, depth + 1));
@@ -76,7 +76,7 @@ function isReportableCheckoutKey(key: string): boolean {
 }
 
 /** A copy of checkout report data holding only its records and lists and the IDs, types and amounts in them. */
-export function keepIdsTypesAndAmounts(value: unknown, key = '', depth = 0): unknown {
+function keepIdsTypesAndAmounts(value: unknown, key = '', depth = 0): unknown {
   if (depth > 8) return undefined;
   if (Array.isArray(value)) {
     return value

@@ -25,7 +25,9 @@ const dropTokenOnWrite = createTransform<SliceRecord, SliceRecord>(
 const isRecord = (value: unknown): value is SliceRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isRecordOrNull = (value: unknown) => value === undefined || value === null || isRecord(value);
-const isListOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
+// Every reader of the cart's lines and discounts reads their fields, so each entry must be a record.
+const isListOfRecordsOrAbsent = (value: unknown) =>
+  value === undefined || (Array.isArray(value) && value.every(isRecord));
 const isTextOrNull = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 
 // What a restored slice must look like before it may replace the initial state.
@@ -34,8 +36,8 @@ const SLICE_SHAPES: Record<(typeof PERSISTED_SLICES)[number], (slice: SliceRecor
   session: (slice) => isRecordOrNull(slice.location),
   cart: (slice) =>
     isRecordOrNull(slice.location) &&
-    isListOrAbsent(slice.items) &&
-    isListOrAbsent(slice.discounts) &&
+    isListOfRecordsOrAbsent(slice.items) &&
+    isListOfRecordsOrAbsent(slice.discounts) &&
     isRecordOrNull(slice.coupon),
 };
 

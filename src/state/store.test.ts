@@ -109,12 +109,14 @@ test.each([
   ['bad JSON', () => keyValueItems.set('persist:root', '{not json')],
   ['a slice of the wrong shape', () => storeRoot({ cart: { items: 'many' }, session: { location: 5 } })],
   ['a slice that is not a record', () => storeRoot({ auth: 'signed-in', cart: [1, 2] })],
+  ['cart lines that are not records', () => storeRoot({ cart: { items: [null, 'line'], discounts: [] } })],
 ])('an unreadable "root" record (%s) starts from the initial slices and is reported', async (_name, seed) => {
   seed();
   const { store } = await startApp();
-  expect(store.getState().cart).toEqual(expect.objectContaining({}));
-  expect((store.getState().cart as { items?: unknown }).items).not.toBe('many');
-  expect((store.getState().session as { location?: unknown }).location ?? null).toBeNull();
+  const { auth, cart, session } = store.getState();
+  expect(auth).toEqual({ codePushToken: null, account: null, token: null });
+  expect(cart).toEqual({ location: null, items: [], discounts: [], coupon: null });
+  expect(session).toEqual({ location: null });
   expect(crashReports.exceptions.map((report) => report.error.name)).toContain('STORE_RESTORE_FAILURE');
 });
 
