@@ -3,6 +3,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { loadWithEnv } from '../test/env';
+import { isErrorReply } from './types/envelope';
 import { installNodeFetch } from '../test/nodeFetch';
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
@@ -214,6 +215,16 @@ describe('request', () => {
       expect(failure).toBe(JSON.stringify('The platform sent a reply that is not a record'));
     },
   );
+});
+
+test('callers tell the three rejection forms apart: only the platform reply is an error reply', async () => {
+  const { client } = loadClient();
+  handler = (_req, _body, res) => res.end(JSON.stringify({ success: false, error: 'CARD_DECLINED' }));
+  const reply = await client.request('logout', 'POST', {}).catch((e: unknown) => e);
+  handler = (_req, _body, res) => res.end('<html>Bad gateway</html>');
+  const failure = await client.request('logout', 'POST', {}).catch((e: unknown) => e);
+  const text = await client.request('user/cache/v3', 'GET', null).catch((e: unknown) => e);
+  expect([reply, failure, text].map(isErrorReply)).toEqual([true, false, false]);
 });
 
 test('an ID put into a path stays one segment', () => {

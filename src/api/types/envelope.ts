@@ -16,6 +16,13 @@ export interface ErrorReply {
 
 export type Reply<T = unknown> = SuccessReply<T> | ErrorReply;
 
+/** Tells the platform's error reply apart from the client's other two rejections (a failure, or its text). */
 export function isErrorReply(value: unknown): value is ErrorReply {
-  return typeof value === 'object' && value !== null && (value as { success?: unknown }).success !== true;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Error) &&
+    (value as { success?: unknown }).success !== true
+  );
 }
