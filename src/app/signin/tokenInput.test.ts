@@ -27,6 +27,8 @@ describe('a change of the hidden input', () => {
     ['auto-fill with the cursor on the fourth box', '987***', 3, '987***123456', '123456', 6, true],
     ['auto-fill at the caret in the middle', '987***', 3, '987123456***', '123456', 6, true],
     ['auto-fill that replaces the text', '98****', 2, '123456', '123456', 6, true],
+    ['auto-fill that replaces the digits already typed', '123***', 3, '123456', '123456', 6, true],
+    ['auto-fill that replaces a wrong code', '123459', 6, '123456', '123456', 6, true],
     ['auto-fill of a code with a blank in it', '******', 0, '******123 456', '123456', 6, true],
     ['auto-fill of the code already typed', '123456', 0, '123456123456', '123456', 6, true],
   ])('%s', (_, token, cursor, text, expectedToken, expectedCursor, submit) => {

@@ -48,10 +48,16 @@ export function getInsertedText(shown: string, next: string): string {
   return next.slice(start, next.length - end);
 }
 
+const WHOLE_CODE = /^\d{6}$/;
+
 /** A whole code that auto-fill (or a paste) put into the input in one change, else null. */
 export function getDeliveredCode(shown: string, next: string): string | null {
+  // Android's auto-fill replaces the whole text with the code. The shown text always holds a "*" or
+  // six digits, so six digits alone are the code, even when it begins with the digits already typed.
+  const whole = next.replace(/\s/g, '');
+  if (WHOLE_CODE.test(whole)) return whole;
   const inserted = getInsertedText(shown, next).replace(/\s/g, '');
-  return /^\d{6}$/.test(inserted) ? inserted : null;
+  return WHOLE_CODE.test(inserted) ? inserted : null;
 }
 
 function replaceBox(token: string, index: number, char: string): string {
