@@ -3,7 +3,8 @@ import * as Location from 'expo-location';
 import { getPlatformName } from './platformName';
 import type { LocationAlwaysResult } from './geolocationTypes';
 
-export type { LocationAlwaysResult } from './geolocationTypes';
+export type { CurrentPosition, LocationAlwaysResult, LocationPermissionResult } from './geolocationTypes';
+export { getCurrentPosition, requestLocationPermission } from './geolocationForeground';
 
 /** Reads, without asking, whether the app may use the location always (an iOS notion). */
 export async function checkLocationAlways(): Promise<LocationAlwaysResult> {

@@ -1,6 +1,7 @@
 import type { LocationAlwaysResult } from './geolocationTypes';
 
-export type { LocationAlwaysResult } from './geolocationTypes';
+export type { CurrentPosition, LocationAlwaysResult, LocationPermissionResult } from './geolocationTypes';
+export { getCurrentPosition, requestLocationPermission } from './geolocationForeground';
 
 // A browser has no location permission that outlasts the page.
 export async function checkLocationAlways(): Promise<LocationAlwaysResult> {
