@@ -43,6 +43,8 @@ export const SETTINGS = {
   imageStorageUrl: text(process.env.EXPO_PUBLIC_IMAGE_STORAGE_URL),
   smsPhoneNumber: text(process.env.EXPO_PUBLIC_SMS_PHONE_NUMBER),
   googleMapsKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY),
+  // The maps web service: a host name (reached over TLS) or a full address.
+  mapsHost: text(process.env.EXPO_PUBLIC_MAPS_HOST),
 
   backdoorPhoneNumber: text(process.env.EXPO_PUBLIC_BACKDOOR_PHONE_NUMBER),
   backdoorToken: text(process.env.EXPO_PUBLIC_BACKDOOR_TOKEN),

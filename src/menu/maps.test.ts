@@ -67,7 +67,7 @@ function lastCall() {
 
 describe('service address', () => {
   test.each([
-    ['no setting: the public host over TLS', undefined, 'https://maps.googleapis.com/'],
+    ['no setting: no service', undefined, ''],
     ['a host name is reached over TLS', 'maps.example.test', 'https://maps.example.test/'],
     [
       'a full address is kept, with one slash at its end',
@@ -311,4 +311,9 @@ describe('failures reach the caller as one clear error', () => {
     expect(maps.isMapsError(failure)).toBe(true);
     expect(maps.isMapsError(new Error('other'))).toBe(false);
   });
+});
+
+test('without the host setting a call fails clearly and sends nothing', async () => {
+  const maps = loadMaps({ EXPO_PUBLIC_MAPS_HOST: undefined });
+  await expect(maps.getAutoComplete('1 Main')).rejects.toMatchObject({ kind: 'network' });
 });

@@ -52,12 +52,11 @@ export function isMapsError(value: unknown): value is MapsError {
   return value instanceof MapsError;
 }
 
-const DEFAULT_MAPS_HOST = 'maps.googleapis.com';
-
-// The service's host is read here until the build settings name it: a host name is reached over
-// TLS; a full address (a local stand-in) is taken as given.
+// A host name is reached over TLS; a full address (a local stand-in) is taken as given. Without the
+// setting there is no service to call.
 function readMapsBaseURL(): string {
-  const setting = String(process.env.EXPO_PUBLIC_MAPS_HOST ?? '').trim() || DEFAULT_MAPS_HOST;
+  const setting = SETTINGS.mapsHost;
+  if (!setting) return '';
   const base = /^https?:\/\//i.test(setting) ? setting : `https://${setting}`;
   return `${base.replace(/\/+$/, '')}/`;
 }
@@ -96,6 +95,8 @@ function malformed(what: string): MapsError {
 
 /** GETs the call and reads its JSON record within the build's request deadline. */
 async function fetchMapsReply(path: string, query: string): Promise<Record<string, unknown>> {
+  if (!getMapsBaseURL())
+    throw new MapsError('network', 'The maps service is not configured (EXPO_PUBLIC_MAPS_HOST)');
   const url = `${getMapsBaseURL()}${path}?${query}`;
   const ms = SETTINGS.requestTimeoutMs;
   const controller = typeof AbortController === 'undefined' ? null : new AbortController();
