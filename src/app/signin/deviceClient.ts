@@ -1,7 +1,5 @@
 // The phone that a sign-in comes from, as the platform records it with the session.
-// FALLBACK: a device-information layer in src/platform should replace this direct use of the SDK.
-import * as Device from 'expo-device';
-
+import { fetchDeviceInfo } from '../../platform/deviceInfo';
 import { getPlatformName } from '../../platform/platformName';
 
 export interface LoginClient {
@@ -12,15 +10,12 @@ export interface LoginClient {
   TYPE: 0 | 1;
 }
 
-/** Reads the device's values; asynchronous, since a phone may have to look its name up. */
+/** Reads the device's values; a failure to read them rejects, and no code is sent. */
 export async function fetchLoginClient(): Promise<LoginClient> {
-  const [name, manufacturer] = await Promise.all([
-    Promise.resolve(Device.deviceName),
-    Promise.resolve(Device.manufacturer),
-  ]);
+  const device = await fetchDeviceInfo();
   // A value the device does not tell (the browser knows no name) is left out rather than sent as "null".
-  const info = [manufacturer, Device.modelName, Device.osName, Device.osVersion]
+  const info = [device.manufacturer, device.model, device.systemName, device.systemVersion]
     .filter((part): part is string => typeof part === 'string' && part !== '')
     .join(' ');
-  return { NAME: name ?? '', INFO: info, TYPE: getPlatformName() === 'android' ? 1 : 0 };
+  return { NAME: device.name ?? '', INFO: info, TYPE: getPlatformName() === 'android' ? 1 : 0 };
 }
