@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { request } from '../../api/request';
+import { isBackdoorEnabled } from '../../helpers/constants';
 import { updateAuthToken } from '../../state/auth';
 import {
   advance,
@@ -21,7 +22,7 @@ jest.mock('../../helpers/constants', () => ({
   BACKDOOR_PHONE_NUMBER: '15555550100',
   BACKDOOR_TOKEN: '246810',
   BACKDOOR_AUTH: 'demo0session0token0abcdefghijklm',
-  isBackdoorEnabled: () => true,
+  isBackdoorEnabled: jest.fn(() => true),
 }));
 jest.mock('../../api/request', () => ({
   request: jest.fn(),
@@ -33,6 +34,7 @@ jest.mock('./deviceClient', () => ({
 }));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
+const backdoorMock = isBackdoorEnabled as jest.MockedFunction<typeof isBackdoorEnabled>;
 const account = { ID: 1, FULL_NAME: 'Demo Customer', EMAIL: 'demo@example.com', PHONE: DEMO.phone };
 
 async function reachCodeStep() {
@@ -45,6 +47,7 @@ async function reachCodeStep() {
 beforeEach(async () => {
   jest.useFakeTimers();
   requestMock.mockReset();
+  backdoorMock.mockReturnValue(true);
   await store.dispatch(updateAuthToken(null));
 });
 afterEach(() => {
@@ -87,6 +90,27 @@ test('the demo number with another code asks the platform, with no attempt, and 
     'login/complete',
     'POST',
     expect.objectContaining({ UNIQUE: null, TOKEN: '111111' }),
+  );
+  expect(screen.getByText('Incorrect Token')).toBeTruthy();
+  expect(store.getState().auth.token).toBeNull();
+});
+
+test('without all three demo settings the demo number and code go through the platform', async () => {
+  backdoorMock.mockReturnValue(false);
+  requestMock.mockImplementation(async (path) => {
+    if (path === 'login/initiate') return 'attempt-1';
+    throw { success: false, error: 'INVALID_TOKEN' };
+  });
+  await reachCodeStep();
+  expect(requestMock).toHaveBeenCalledWith('login/initiate', 'POST', { PHONE: DEMO.phone, OS: 'ios' });
+  expect(getCurrentRoute()).toMatchObject({ name: 'Token', params: { unique: 'attempt-1' } });
+
+  await advance();
+  await type('token-input', `******${DEMO.code}`);
+  expect(requestMock).toHaveBeenCalledWith(
+    'login/complete',
+    'POST',
+    expect.objectContaining({ UNIQUE: 'attempt-1', TOKEN: DEMO.code }),
   );
   expect(screen.getByText('Incorrect Token')).toBeTruthy();
   expect(store.getState().auth.token).toBeNull();
