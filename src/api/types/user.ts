@@ -1,3 +1,5 @@
+import type { Address } from './address';
+
 // Records of the signed-in customer as the platform sends them; the platform may send more fields.
 
 export interface UserAccount {
@@ -51,18 +53,7 @@ export interface Patron {
   LOYALTY_POINTS_VERBIAGE: string | null;
 }
 
-export interface Address {
-  /** Null until the address is saved. */
-  ID: number | string | null;
-  LINE_ONE: string;
-  LINE_TWO?: string | null;
-  CITY: string;
-  STATE: string;
-  ZIPCODE: string;
-  LATITUDE: number;
-  LONGITUDE: number;
-  NOTES?: string | null;
-}
+export type { Address } from './address';
 
 /** The data of GET "user/cache/v3". */
 export interface UserCache {
