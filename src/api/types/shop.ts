@@ -16,7 +16,8 @@ export type ShopFlagOnWhenOne =
   | 'REWARDS_ENABLED'
   | 'PASS_PROCESSING_FEES_MOBILE'
   | 'TIP_ENABLED'
-  | 'NO_TIP_DISPLAY_ENABLED';
+  | 'NO_TIP_DISPLAY_ENABLED'
+  | 'SMALL_TICKET_TIPS';
 
 /** Flags that are on unless the value is "0" (absent means on). */
 export type ShopFlagOnUnlessZero =
@@ -291,6 +292,26 @@ export interface ShopHoursDay {
 }
 
 export type ShopHours = ShopHoursDay[];
+
+/** The two weekly hours a shop record carries: opening hours and delivery hours. */
+export type ShopHoursKey = 'HOURS' | 'DELIVERY_HOURS';
+
+/** Settings read as whole numbers (minutes, cents, epoch ms). */
+export type ShopNumberSetting =
+  | 'ORDER_ESTIMATE'
+  | 'DELIVERY_ESTIMATE'
+  | 'MOBILE_ORDERS_TEMP_DATE'
+  | 'MOBILE_REWARD_MAX_REDEEM'
+  | 'MAXIMUM_SMALL_TICKET_AMOUNT';
+
+/** Settings read as texts, where an absent value reads as empty. */
+export type ShopTextSetting =
+  | 'TIMEZONE'
+  | 'SCHEDULED_ORDER_DISCLAIMER'
+  | 'MOBILE_ORDERS_DISABLED_MESSAGE'
+  | 'MOBILE_CHECKOUT_DISCLAIMER'
+  | 'TIP_OPTIONS'
+  | 'SMALL_TICKET_TIP_OPTIONS';
 
 /** One entry of "locations/cache/lite". */
 export interface ShopListForm {
