@@ -353,14 +353,19 @@ describe('text prompts', () => {
 });
 
 describe('showPasscodeModal', () => {
-  test('opens its sheet and passes on its answer', async () => {
+  test.each([
+    ['the right code', 'passcode-confirm', true],
+    ['Cancel', 'passcode-cancel', false],
+  ])('passes on the sheet’s answer: %s gives %s', async (_way, button, expected) => {
     await renderWithHost();
     const answer = await shownTracked(() =>
       showPasscodeModal({ NAME: 'Mill', WEBSITE: { PASSCODE: '4321' } }),
     );
     await advance();
-    expect(answer.status).toBe('resolved');
-    expect(typeof answer.value).toBe('boolean');
+    expect(answer.status).toBe('pending');
+    await fireEvent.changeText(screen.getByTestId('passcode-input'), '4321');
+    await press(button);
+    expect(answer).toMatchObject({ status: 'resolved', value: expected });
   });
 });
 

@@ -21,8 +21,8 @@ import { createEntryReference } from './entryReference';
 import type { EntryReference } from './entryReference';
 import { fetchOrderingDisabledTexts } from './orderingDisabled';
 import type { OrderingDisabledShop } from './orderingDisabled';
-import { PasscodeModal } from './PasscodeModal';
-import type { PasscodeSheet, PasscodeShop } from './PasscodeModal';
+import { PasscodeModal } from '../../menu/PasscodeModal';
+import type { PasscodeSheet, PasscodeShop } from '../../menu/PasscodeModal';
 
 /** The wait between adding an entry and opening its sheet, so that the hosts render it first. */
 export const MODAL_OPEN_DELAY_MS = 1;
@@ -248,7 +248,10 @@ export function showTextAreaModal(
   return showTextPrompt(TextAreaModal, text, props);
 }
 
-/** Asks for the shop's passcode: true once the right code is entered, false when the sheet is left. */
+/**
+ * Asks for the shop's passcode: true once the right code is entered. False when the gate was not passed:
+ * a customer who left the sheet has by then been taken one screen back, so the caller only stops.
+ */
 export function showPasscodeModal(shop: PasscodeShop): Promise<boolean> {
   const answer = createAnswer<boolean>();
   presentSheet<PasscodeSheet & Openable>(
