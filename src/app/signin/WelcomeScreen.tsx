@@ -13,13 +13,13 @@ import { openSignIn } from './routes';
 const LANDING_PICTURE = require('../../../assets/images/landing.png');
 const BANNER_PICTURE = require('../../../assets/images/banner.png');
 
-export interface WelcomeScreenProps {
+export interface LandingProps {
   /** Where sign-in returns to: the screen that shows this one. */
   redirect: Redirect;
 }
 
 /** Drawn in place of a screen that needs an account; opens sign-in, which comes back to that screen. */
-export default class WelcomeScreen extends Component<WelcomeScreenProps> {
+export class Landing extends Component<LandingProps> {
   private onLogin = (): void => openSignIn(this.props.redirect);
 
   render() {
@@ -65,3 +65,5 @@ export default class WelcomeScreen extends Component<WelcomeScreenProps> {
     );
   }
 }
+
+export default Landing;
