@@ -276,7 +276,6 @@ export interface ShopCompanySettings {
   [key: string]: unknown;
 }
 
-/** Opening hours, read only through the shop-hours functions. */
 /**
  * One day of a shop's weekly hours. Offsets are wall-clock times of day in the shop's `TIMEZONE`, in
  * ms after midnight; a `CLOSE_OFFSET` of 86400000 runs to the end of the day.
@@ -291,6 +290,7 @@ export interface ShopHoursDay {
   CLOSING_REASON: string;
 }
 
+/** Opening hours, read only through the shop-hours functions. */
 export type ShopHours = ShopHoursDay[];
 
 /** The two weekly hours a shop record carries: opening hours and delivery hours. */

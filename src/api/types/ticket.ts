@@ -16,9 +16,4 @@ export interface PaymentSource {
 }
 
 /** An entry of a shop's TICKET_TYPES. */
-export interface TicketTypeEntry {
-  ID: number;
-  NAME: string;
-  TYPE: string;
-  TAX_DISABLED?: boolean | number;
-}
+export type { TicketType as TicketTypeEntry } from './shop';
