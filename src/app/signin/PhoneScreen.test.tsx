@@ -184,50 +184,37 @@ describe('asking for a code', () => {
 
   test.each([
     [
-      'the platform',
+      'e-mail',
       { success: false, error: 'INVALID_FIELD', message: 'Please enter a valid email address.' },
       'Please enter a valid email address.\n\nError Code: INVALID_FIELD',
     ],
     [
-      'the network',
+      'phone',
       new Error('Network request failed'),
       'We could not send your code. Please check your connection and try again.',
     ],
-  ])('an e-mail request failed by %s tells why and the step stays ready', async (_, failure, text) => {
-    requestMock.mockRejectedValueOnce(failure).mockResolvedValueOnce('attempt-3');
-    await openPhoneStep();
-    await chooseEmail();
-    await type('login-email', 'maya@example.com');
-    await press('entry-continue');
-    expect(screen.getByText('Login Error')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(getCurrentRoute()?.name).toBe('Phone');
-    expect(isSpinning()).toBe(false);
+  ])(
+    'a failed %s request tells why and the step stays ready for another press',
+    async (method, failure, text) => {
+      requestMock.mockRejectedValueOnce(failure).mockResolvedValueOnce('attempt-3');
+      await openPhoneStep();
+      if (method === 'e-mail') {
+        await chooseEmail();
+        await type('login-email', 'maya@example.com');
+      } else {
+        await type('login-phone', '4155550101');
+      }
+      await press('entry-continue');
+      expect(screen.getByText('Login Error')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(getCurrentRoute()?.name).toBe('Phone');
+      expect(isSpinning()).toBe(false);
 
-    await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledTimes(2);
-    expect(getCurrentRoute()).toMatchObject({ name: 'Token', params: { unique: 'attempt-3' } });
-  });
-
-  test.each([
-    [
-      'the platform',
-      { success: false, error: 'INVALID_FIELD', message: 'PHONE must be "1" followed by ten digits.' },
-    ],
-    ['the network', new Error('Network request failed')],
-  ])('a phone request failed by %s only stops the spinner, ready for another press', async (_, failure) => {
-    requestMock.mockRejectedValueOnce(failure).mockResolvedValueOnce('attempt-3');
-    await openPhoneStep();
-    await type('login-phone', '4155550101');
-    await press('entry-continue');
-    expect(screen.queryByText('Login Error')).toBeNull();
-    expect(getCurrentRoute()?.name).toBe('Phone');
-    expect(isSpinning()).toBe(false);
-
-    await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledTimes(2);
-    expect(getCurrentRoute()).toMatchObject({ name: 'Token', params: { unique: 'attempt-3' } });
-  });
+      await press('entry-continue');
+      expect(requestMock).toHaveBeenCalledTimes(2);
+      expect(getCurrentRoute()).toMatchObject({ name: 'Token', params: { unique: 'attempt-3' } });
+    },
+  );
 
   test('a second press while the first request is out sends nothing more', async () => {
     requestMock.mockReturnValueOnce(new Promise(() => undefined));

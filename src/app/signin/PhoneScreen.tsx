@@ -103,11 +103,10 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
       this.openToken({ unique, phone, redirect });
     } catch (failure) {
       this.button.current?.stopLoading();
-      // Only an unsubscribed number is told; any other failure leaves the button ready for another press.
       if ((failure as { error?: unknown } | null)?.error === 'PHONE_UNSUBSCRIBED') {
         showAlertModal('Login Error', getUnsubscribedText());
       } else {
-        logException('LOGIN_INITIATE_ERROR', failure, LOG_SEVERITY.warning);
+        this.showFailure(failure);
       }
     }
   }
@@ -123,10 +122,14 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
       this.openToken({ unique, email, redirect });
     } catch (failure) {
       this.button.current?.stopLoading();
-      // Without a word the customer would only see the button stop spinning.
-      logException('LOGIN_INITIATE_ERROR', failure, LOG_SEVERITY.warning);
-      showAlertModal('Login Error', getLoginFailureText(failure));
+      this.showFailure(failure);
     }
+  }
+
+  // Without a word the customer would only see the button stop spinning.
+  private showFailure(failure: unknown): void {
+    logException('LOGIN_INITIATE_ERROR', failure, LOG_SEVERITY.warning);
+    showAlertModal('Login Error', getLoginFailureText(failure));
   }
 
   private renderMethod(options: FormOptions<PhoneFormValues>, index: number) {
