@@ -8,7 +8,8 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8090);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results',
+  // Runs side by side keep their results apart, as they do their builds.
+  outputDir: process.env.E2E_RESULTS_DIR ?? './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
