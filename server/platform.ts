@@ -11,6 +11,7 @@ import { answerPreflight, setCorsHeaders } from './http/cors';
 import { ApiError, errorBody, sendData, sendError, sendJson } from './http/envelope';
 import { Router, type Method, type Route } from './http/router';
 import { authRoutes } from './routes/auth';
+import { locationRoutes } from './routes/locations';
 import { shopRoutes } from './routes/shops';
 import { testRoutes } from './routes/testControls';
 import { userRoutes } from './routes/user';
@@ -34,7 +35,12 @@ const PLACEHOLDER_PNG = Buffer.from(
 );
 
 /** Every call of the API, one module per area. */
-export const API_ROUTES: Route<PlatformServices>[] = [...authRoutes, ...userRoutes, ...shopRoutes];
+export const API_ROUTES: Route<PlatformServices>[] = [
+  ...authRoutes,
+  ...userRoutes,
+  ...shopRoutes,
+  ...locationRoutes,
+];
 
 export interface PlatformOptions {
   /** 0 picks a free port. */
