@@ -12,6 +12,7 @@ import { ApiError, errorBody, sendData, sendError, sendJson } from './http/envel
 import { Router, type Method, type Route } from './http/router';
 import { authRoutes } from './routes/auth';
 import { locationRoutes } from './routes/locations';
+import { paymentRoutes, paymentTestRoutes } from './routes/payments';
 import { shopRoutes } from './routes/shops';
 import { testRoutes } from './routes/testControls';
 import { userRoutes } from './routes/user';
@@ -40,6 +41,7 @@ export const API_ROUTES: Route<PlatformServices>[] = [
   ...userRoutes,
   ...shopRoutes,
   ...locationRoutes,
+  ...paymentRoutes,
 ];
 
 export interface PlatformOptions {
@@ -82,7 +84,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const state = new PlatformState();
   const controls = new Controls();
   const apiRouter = new Router(API_ROUTES);
-  const testRouter = new Router(testRoutes);
+  const testRouter = new Router([...testRoutes, ...paymentTestRoutes]);
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const server = createServer((req, res) => {

@@ -1,0 +1,167 @@
+// Payment intents, as the platform makes them with the payment provider for an order about to be
+// placed: one for a saved card of the signed-in customer, or one without a card that the phone then
+// confirms through native pay. The provider's refusals answer in its own form: `error` is a record
+// {decline_code, code}, not a code text. Tests can make the next intents be refused.
+
+import { randomBytes } from 'node:crypto';
+
+import {
+  invalidField,
+  missingField,
+  optionalString,
+  requireFields,
+  requireString,
+  type Fields,
+} from '../http/body';
+import { ApiError } from '../http/envelope';
+import type { Route } from '../http/router';
+import type { PlatformServices } from '../services';
+import { requireCustomer } from '../sessions';
+import type { PlatformState } from '../state';
+
+/** The provider takes at most $999,999.99 in one payment. */
+const MAX_AMOUNT_CENTS = 99999999;
+
+export interface PaymentRefusal {
+  decline_code: string | null;
+  code: string;
+}
+
+export interface StoredPaymentIntent {
+  id: string;
+  client_secret: string;
+  amount: number;
+  currency: 'usd';
+  /** A saved card's intent is authorised at once; a native-pay one waits for the phone. */
+  status: 'requires_capture' | 'requires_payment_method';
+  LOCATION_ID: number;
+  ACCOUNT_ID: number;
+  CARD_ID: number | string | null;
+}
+
+interface QueuedRefusal {
+  refusal: PaymentRefusal;
+  message?: string;
+}
+
+interface PaymentMemory {
+  /** The customer records these intents were made for; the platform's reset replaces them. */
+  records: unknown;
+  intents: Map<string, StoredPaymentIntent>;
+  refusals: QueuedRefusal[];
+}
+
+const memories = new WeakMap<PlatformState, PaymentMemory>();
+
+/** This platform's payments, started afresh whenever its records were put back to the fixtures. */
+function getMemory(state: PlatformState): PaymentMemory {
+  let memory = memories.get(state);
+  if (!memory || memory.records !== state.customers) {
+    memory = { records: state.customers, intents: new Map(), refusals: [] };
+    memories.set(state, memory);
+  }
+  return memory;
+}
+
+/** An intent this platform made, so that an order's payment records can be checked against it. */
+export function findPaymentIntent(services: PlatformServices, id: string): StoredPaymentIntent | undefined {
+  return getMemory(services.state).intents.get(id);
+}
+
+/** A refusal of the provider. The envelope writes `error` as held, and here it holds the provider's record. */
+class PaymentRefusalError extends ApiError {
+  constructor(refusal: PaymentRefusal, message?: string) {
+    super(refusal.code, 402, message === undefined ? {} : { message });
+    Object.defineProperty(this, 'error', { value: { ...refusal }, enumerable: true });
+  }
+}
+
+function requireWholeNumber(fields: Fields, name: string, min: number, max: number): number {
+  const value = fields[name];
+  if (value === undefined || value === null) throw missingField(name);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw invalidField(name, `${name} must be a whole number from ${min} to ${max}.`);
+  }
+  return value;
+}
+
+function optionalIdentifier(fields: Fields, name: string): number | string | null {
+  const value = fields[name];
+  if (value === undefined || value === null) return null;
+  if ((typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && value !== '')) {
+    return value;
+  }
+  throw invalidField(name, `${name} must be an ID.`);
+}
+
+const makeId = (prefix: string) => `${prefix}${randomBytes(12).toString('hex')}`;
+
+export const paymentRoutes: Route<PlatformServices>[] = [
+  {
+    method: 'POST',
+    path: 'stripe/paymentintent',
+    handler: ({ body, headers, services }) => {
+      const { customer } = requireCustomer(services.state, headers);
+      const fields = requireFields(body);
+      const locationId = requireWholeNumber(fields, 'LOCATION_ID', 1, Number.MAX_SAFE_INTEGER);
+      if (!services.state.findShop(locationId)) {
+        throw new ApiError('LOCATION_NOT_FOUND', 404, { message: 'No such location.' });
+      }
+      const amount = requireWholeNumber(fields, 'AMOUNT', 1, MAX_AMOUNT_CENTS);
+      const cardId = optionalIdentifier(fields, 'CARD_ID');
+      if (optionalString(fields, 'TOKEN_ID') !== undefined) {
+        throw invalidField('TOKEN_ID', 'The local platform charges saved cards only: TOKEN_ID must be null.');
+      }
+      // Only the customer's own cards: an ID of someone else's card is no card at all.
+      if (cardId !== null && !customer.cards.some((card) => String(card.ID) === String(cardId))) {
+        throw new PaymentRefusalError({ decline_code: null, code: 'resource_missing' }, 'No such card.');
+      }
+
+      const memory = getMemory(services.state);
+      const queued = memory.refusals.shift();
+      if (queued) throw new PaymentRefusalError(queued.refusal, queued.message);
+
+      const id = makeId('pi_local_');
+      const intent: StoredPaymentIntent = {
+        id,
+        client_secret: makeId(`${id}_secret_`),
+        amount,
+        currency: 'usd',
+        status: cardId === null ? 'requires_payment_method' : 'requires_capture',
+        LOCATION_ID: locationId,
+        ACCOUNT_ID: customer.account.ID,
+        CARD_ID: cardId,
+      };
+      memory.intents.set(id, intent);
+      const { id: intentId, client_secret, status, currency } = intent;
+      return { id: intentId, object: 'payment_intent', amount, currency, status, client_secret };
+    },
+  },
+];
+
+/** Under "/_test/": make the next payment intents be refused, or take back refusals not yet used. */
+export const paymentTestRoutes: Route<PlatformServices>[] = [
+  {
+    method: 'POST',
+    path: 'payments/refusals',
+    handler: ({ body, services }) => {
+      const fields = requireFields(body);
+      const code = requireString(fields, 'code');
+      if (!code) throw invalidField('code', 'code must name the refusal.');
+      const refusal: PaymentRefusal = { decline_code: optionalString(fields, 'decline_code') ?? null, code };
+      const message = optionalString(fields, 'message');
+      const times = fields.times === undefined ? 1 : requireWholeNumber(fields, 'times', 1, 100);
+      const { refusals } = getMemory(services.state);
+      for (let i = 0; i < times; i += 1) refusals.push({ refusal, message });
+      return { refusal, message: message ?? null, queued: refusals.length };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: 'payments/refusals',
+    handler: ({ services }) => {
+      getMemory(services.state).refusals = [];
+      return null;
+    },
+  },
+];
