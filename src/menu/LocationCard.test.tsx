@@ -10,7 +10,7 @@ import { BRAND_CONFIG } from '../config/brand';
 import { advance, getTestStore, press } from '../kit/modals/testHost';
 import { updateUserAccount, updateUserFavorites } from '../state/user';
 import { getAccount, getShop, ACCOUNT_IDS, SHOP_IDS } from '../test/fixtures';
-import LocationCard from './LocationCard';
+import { LocationCard } from './LocationCard';
 
 jest.mock('../api/request', () => ({
   request: jest.fn(),
