@@ -1,0 +1,75 @@
+// The phone's payments layer over the payment SDK: what it hands the SDK and what it answers.
+import { confirmPlatformPayPayment, isPlatformPaySupported } from '@stripe/stripe-react-native';
+
+import { fetchNativePayParams } from '../checkout/orderSources';
+import type * as PhonePayments from './payments';
+
+jest.mock('@stripe/stripe-react-native', () => ({
+  StripeProvider: ({ children }: { children: unknown }) => children,
+  confirmPlatformPayPayment: jest.fn(),
+  isPlatformPaySupported: jest.fn(),
+}));
+
+// The jest setup puts the double in place of the layer; this file tests the phone's own module.
+const phone = jest.requireActual<typeof PhonePayments>('./payments');
+const confirmMock = confirmPlatformPayPayment as jest.MockedFunction<typeof confirmPlatformPayPayment>;
+const supportMock = isPlatformPaySupported as jest.MockedFunction<typeof isPlatformPaySupported>;
+
+beforeEach(() => {
+  confirmMock.mockReset();
+  supportMock.mockReset();
+});
+
+test("confirmation hands the SDK the intent's secret and the sheet in the SDK's own names", async () => {
+  confirmMock.mockResolvedValueOnce({ paymentIntent: {} } as never);
+  const params = fetchNativePayParams({ NAME: 'Ashwick Mill Mission' }, 1752, true);
+
+  expect(await phone.confirmNativePayment('pi_1_secret_2', params)).toEqual({ error: null });
+
+  expect(confirmMock).toHaveBeenCalledWith('pi_1_secret_2', {
+    applePay: {
+      cartItems: [{ label: 'Ashwick Mill Mission Order', amount: '17.52', paymentType: 'Immediate' }],
+      merchantCountryCode: 'US',
+      currencyCode: 'USD',
+    },
+    googlePay: {
+      testEnv: true,
+      existingPaymentMethodRequired: false,
+      isEmailRequired: false,
+      merchantName: 'Telvor',
+      merchantCountryCode: 'US',
+      currencyCode: 'USD',
+      billingAddressConfig: { format: 'FULL', isPhoneNumberRequired: false, isRequired: false },
+    },
+  });
+});
+
+test.each([
+  [
+    'an error',
+    { error: { code: 'Canceled', message: 'Canceled by the customer' } },
+    { code: 'Canceled', message: 'Canceled by the customer' },
+  ],
+  ['a null error', { paymentIntent: {}, error: null }, null],
+])('a result with %s is answered as such', async (_, result, error) => {
+  confirmMock.mockResolvedValueOnce(result as never);
+  const params = fetchNativePayParams({ NAME: 'X' }, 100, false);
+  expect(await phone.confirmNativePayment('secret', params)).toEqual({ error });
+});
+
+test('the support test asks for Google Pay in the test environment only when told', async () => {
+  supportMock.mockResolvedValue(true);
+  expect(await phone.isNativePaySupported({ testEnv: true })).toBe(true);
+  expect(await phone.isNativePaySupported()).toBe(true);
+  expect(supportMock.mock.calls).toEqual([
+    [{ googlePay: { testEnv: true } }],
+    [{ googlePay: { testEnv: false } }],
+  ]);
+});
+
+test('the browser stand-in has no native pay and confirms nothing', async () => {
+  const browser = jest.requireActual<typeof PhonePayments>('./payments.web');
+  expect(await browser.isNativePaySupported()).toBe(false);
+  const result = await browser.confirmNativePayment('secret', fetchNativePayParams({ NAME: 'X' }, 100, true));
+  expect(result.error).toEqual(expect.objectContaining({ message: expect.any(String) }));
+});
