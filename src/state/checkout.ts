@@ -83,3 +83,4 @@ export function checkoutReducer(
       return state;
   }
 }
+export { finalizeSources } from '../checkout/finalizeSources';
