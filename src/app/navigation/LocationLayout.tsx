@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BackablePlaceholder, RoutePlaceholder } from './placeholders/RoutePlaceholder';
+import { LocationsScreen } from '../../menu/LocationsScreen';
+import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
 import { requireAccount } from './placeholders/SignedInPlaceholder';
 
 const Stack = createNativeStackNavigator();
@@ -11,7 +12,7 @@ const CheckoutScreen = requireAccount('checkout', BackablePlaceholder);
 export default function LocationLayout() {
   return (
     <Stack.Navigator initialRouteName="Locations" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Locations" component={RoutePlaceholder} />
+      <Stack.Screen name="Locations" component={LocationsScreen} />
       <Stack.Screen name="Location" component={BackablePlaceholder} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
       <Stack.Screen name="ProductSearch" component={BackablePlaceholder} />
