@@ -45,6 +45,9 @@ export const SETTINGS = {
   googleMapsKey: text(process.env.EXPO_PUBLIC_GOOGLE_MAPS_KEY),
   // The maps web service: a host name (reached over TLS) or a full address.
   mapsHost: text(process.env.EXPO_PUBLIC_MAPS_HOST),
+  // The maps apps' web addresses that directions to a shop open, by platform.
+  directionsUrlAndroid: text(process.env.EXPO_PUBLIC_DIRECTIONS_URL_ANDROID),
+  directionsUrlIos: text(process.env.EXPO_PUBLIC_DIRECTIONS_URL_IOS),
 
   backdoorPhoneNumber: text(process.env.EXPO_PUBLIC_BACKDOOR_PHONE_NUMBER),
   backdoorToken: text(process.env.EXPO_PUBLIC_BACKDOOR_TOKEN),

@@ -11,7 +11,17 @@ import { LocationModal } from './LocationModal';
 import { FRIDAY, phoneAt, week } from './scheduleTestShop';
 import { buildMenuShop } from './shopRecord';
 
-jest.mock('../platform/mapView', () => require('../platform/doubles/mapView'));
+// The build names the maps apps' addresses that directions open.
+jest.mock('../config/settings', () => {
+  const actual = jest.requireActual('../config/settings');
+  return {
+    SETTINGS: {
+      ...actual.SETTINGS,
+      directionsUrlAndroid: 'https://maps.google.com',
+      directionsUrlIos: 'https://maps.apple.com',
+    },
+  };
+});
 
 type Node = string | { children: Node[] };
 const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));

@@ -77,6 +77,7 @@ export class LocationModal extends Component<object, State> {
   };
 
   private openLink(url: string): void {
+    if (!url) return;
     // A phone without an app for the link refuses it; nothing else is to be done but to record it.
     Linking.openURL(url).catch((error: unknown) =>
       logException('OAPP_STORE_INFO_LINK', error, LOG_SEVERITY.warning, { url }),

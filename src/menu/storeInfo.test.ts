@@ -56,10 +56,17 @@ describe('links', () => {
     ['ios', 'https://maps.apple.com/?daddr='],
     ['android', 'https://maps.google.com/?daddr='],
   ] as const)('directions on %s keep the whole address in the destination', (platform, prefix) => {
-    const url = getDirectionsUrl(address, platform);
+    const url = getDirectionsUrl(address, platform, {
+      android: 'https://maps.google.com',
+      ios: 'https://maps.apple.com/',
+    });
     expect(url.startsWith(prefix)).toBe(true);
     expect(new URL(url).searchParams.get('daddr')).toBe(address);
     expect([...new URL(url).searchParams.keys()]).toEqual(['daddr']);
+  });
+
+  test('without the setting there is no directions link', () => {
+    expect(getDirectionsUrl(address, 'ios', { android: '', ios: '' })).toBe('');
   });
 
   test('the telephone link', () => {

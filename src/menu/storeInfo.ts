@@ -3,6 +3,7 @@
 
 import { DateTime } from 'luxon';
 
+import { SETTINGS } from '../config/settings';
 import type { Shop } from '../api/types/shop';
 import { PHONE_ZONE } from '../kit/pickers/dateWheels';
 import type { PlatformName } from '../platform/platformName';
@@ -11,9 +12,16 @@ import type { HoursOpening } from './shopHours';
 const HOUR_MS = 3600000;
 const LOCALE = 'en-US';
 
-// The maps apps' web hosts; the phone hands such a link to its maps app.
-export const GOOGLE_MAPS_DIRECTIONS_HOST = 'https://maps.google.com';
-export const APPLE_MAPS_DIRECTIONS_HOST = 'https://maps.apple.com';
+// The maps apps' web addresses are build settings; the phone hands such a link to its maps app.
+export interface DirectionsHosts {
+  android: string;
+  ios: string;
+}
+
+const DIRECTIONS_HOSTS: DirectionsHosts = {
+  android: SETTINGS.directionsUrlAndroid,
+  ios: SETTINGS.directionsUrlIos,
+};
 
 /**
  * The start of the phone's day `daysAhead` days from `now`, for placing that day's offsets. Offsets are
@@ -50,8 +58,14 @@ export function getAddressText(shop: Pick<Shop, 'ADDRESS' | 'CITY' | 'STATE' | '
  * The maps app's directions to an address. The address is the platform's text, so it is encoded: an
  * "&" or "#" in it must stay part of the destination and never add to the link.
  */
-export function getDirectionsUrl(address: string, platform: PlatformName): string {
-  const host = platform === 'android' ? GOOGLE_MAPS_DIRECTIONS_HOST : APPLE_MAPS_DIRECTIONS_HOST;
+export function getDirectionsUrl(
+  address: string,
+  platform: PlatformName,
+  hosts: DirectionsHosts = DIRECTIONS_HOSTS,
+): string {
+  const host = hosts[platform].replace(/\/+$/, '');
+  // Without the setting there is no maps app address to open.
+  if (!host) return '';
   return `${host}/?daddr=${encodeURIComponent(address)}`;
 }
 

@@ -25,3 +25,4 @@ jest.mock('../platform/payments', () => require('../platform/doubles/payments'))
 jest.mock('../platform/geolocation', () => require('../platform/doubles/geolocation'));
 jest.mock('../platform/textMeasure', () => require('../platform/doubles/textMeasure'));
 jest.mock('../platform/deviceInfo', () => require('../platform/doubles/deviceInfo'));
+jest.mock('../platform/mapView', () => require('../platform/doubles/mapView'));
