@@ -25,8 +25,21 @@ function readRoot(): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [key, JSON.parse(value)]));
 }
 
-/** Lets the persistence layer's write timer and the token queue run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Retries an assertion until it holds: the persistence layer and the token queue write in the background. */
+async function eventually(assertion: () => void, timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      assertion();
+      return;
+    } catch (error) {
+      if (Date.now() - started > timeoutMs) throw error;
+      await sleep(10);
+    }
+  }
+}
 
 async function startApp() {
   const mod = loadStoreModule();
@@ -64,10 +77,10 @@ test('only auth (without its token), session and cart are written under "root"',
   const { store } = await startApp();
   store.dispatch({ type: 'UPDATE_AUTH', payload: { token: 'session-token', codePushToken: 'key-1' } });
   store.dispatch({ type: 'UPDATE_SESSION_LOCATION', payload: { LATITUDE: 1, LONGITUDE: 2 } });
-  await settle();
+  await eventually(() => expect(readRoot().auth).toEqual({ codePushToken: 'key-1', account: null }));
+  await eventually(() => expect(secureItems.get('user-token')).toBe('session-token'));
   const root = readRoot();
   expect(Object.keys(root).sort()).toEqual(['_persist', 'auth', 'cart', 'session']);
-  expect(root.auth).toEqual({ codePushToken: 'key-1', account: null });
   expect(JSON.stringify(root)).not.toContain('session-token');
   expect(secureItems.get('user-token')).toBe('session-token');
 });
@@ -91,9 +104,8 @@ test('a token left in "root" by an earlier build moves to secure storage and "ro
   storeRoot({ auth: { codePushToken: null, account: null, token: 'old-token' } });
   const { store } = await startApp();
   expect(store.getState().auth.token).toBe('old-token');
-  await settle();
-  expect(secureItems.get('user-token')).toBe('old-token');
-  expect(readRoot().auth).toEqual({ codePushToken: null, account: null });
+  await eventually(() => expect(secureItems.get('user-token')).toBe('old-token'));
+  await eventually(() => expect(readRoot().auth).toEqual({ codePushToken: null, account: null }));
 });
 
 test('the secure entry wins over a token left in "root"; an unreadable entry counts as empty', async () => {
@@ -143,14 +155,14 @@ test('signing out removes the secure entry, and token writes keep their order', 
   store.dispatch({ type: 'UPDATE_AUTH', payload: { token: 'first' } });
   store.dispatch({ type: 'UPDATE_AUTH', payload: { token: null } });
   store.dispatch({ type: 'UPDATE_AUTH', payload: { token: 'second' } });
-  await new Promise((resolve) => setTimeout(resolve, 60));
+  // Three writes of 5 ms each; a generous wait lets a wrongly ordered write land before the check.
+  await sleep(300);
   expect(secureItems.get('user-token')).toBe('second');
 
   store.dispatch({ type: 'RESET_STORE' });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await eventually(() => expect(secureItems.has('user-token')).toBe(false));
   secureStorageControl.writeDelayMs = 0;
-  expect(secureItems.has('user-token')).toBe(false);
-  expect(JSON.stringify(readRoot())).not.toContain('second');
+  await eventually(() => expect(JSON.stringify(readRoot())).not.toContain('second'));
 });
 
 test('getActions binds every slice export except the reducers', () => {
