@@ -21,11 +21,17 @@ const address = {
   LONGITUDE: -119.79,
 };
 
+const quote = {
+  external_delivery_id: 'd-1',
+  dropoff_time_estimated: '2027-01-01T20:00:00Z',
+  ESTIMATE: { FEE: 499 },
+};
+
 function filledStore() {
   const store = createAppStore({ persistTimeout: 0 }).store;
   store.dispatch(updateCheckoutAddress(address));
   store.dispatch(updateCheckoutRedeemRule({ ID: 4, POINTS: 100 }));
-  store.dispatch(updateCheckoutDrive({ ESTIMATE: { FEE: 499 } }));
+  store.dispatch(updateCheckoutDrive(quote));
   store.dispatch(updateCheckoutPromptResponses([{ PROMPT_ID: 2, RESPONSE: 'No onions' }]));
   store.dispatch(updateCheckout({ redeem: true }));
   return store;
@@ -37,7 +43,7 @@ describe('checkout slice', () => {
       address,
       redeem: true,
       redeemRule: { ID: 4, POINTS: 100 },
-      drive: { ESTIMATE: { FEE: 499 } },
+      drive: quote,
       promptResponses: [{ PROMPT_ID: 2, RESPONSE: 'No onions' }],
     });
   });

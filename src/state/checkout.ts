@@ -1,3 +1,4 @@
+import type { DeliveryQuote, PromptResponse } from '../api/types/checkout';
 import type { Address } from '../api/types/user';
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
@@ -6,16 +7,7 @@ import type { AppDispatch } from './store';
 /** A rule of the shop's REDEEM_RULES as the checkout holds it; the loyalty rules read its fields. */
 export type CheckoutRedeemRule = Record<string, unknown>;
 
-/** The delivery service's quote for the order. */
-export interface DeliveryQuote {
-  ESTIMATE?: unknown;
-  [field: string]: unknown;
-}
-
-export interface PromptResponse {
-  PROMPT_ID: number | string;
-  RESPONSE: unknown;
-}
+export type { DeliveryQuote, PromptResponse } from '../api/types/checkout';
 
 export interface CheckoutState {
   address: Address | null;
