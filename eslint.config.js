@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', 'test-results*/**', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e*/**',
+      'node_modules/*',
+      'test-results*/**',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     // Jest's module doubles and isolated module loads are written with require().
