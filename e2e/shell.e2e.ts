@@ -40,6 +40,8 @@ test('a fresh start goes through the loading screen and lands on the shop list',
   await page.goto('/');
   await expectOnTabs(page, 'Home');
   await expect(page.getByTestId('route-Locations')).toBeVisible();
+  await expect(page.getByTestId('locations-screen')).toBeVisible();
+  await expect(page.getByText('All Stores')).toBeVisible();
   await shot(page, 'shell-fresh-start');
 
   const calls = (await platform('/_test/requests?path=user/cache/v3')) as {
