@@ -101,9 +101,11 @@ export async function tap(testID: string, times = 1) {
 
 export const cartLines = (store: AppStore) => store.getState().cart.items.filter((l) => l.TYPE === 'PRODUCT');
 
-type TextNode = string | { children?: TextNode[] } | null | undefined;
+type TextNode = string | number | { children?: TextNode[] } | null | undefined;
 const collectText = (node: TextNode): string =>
-  typeof node === 'string' ? node : (node?.children ?? []).map(collectText).join('');
+  typeof node === 'string' || typeof node === 'number'
+    ? String(node)
+    : (node?.children ?? []).map(collectText).join('');
 
 /** The text drawn inside the element of a test ID. */
 export function textOf(testID: string, index = 0): string {
