@@ -43,7 +43,15 @@ const addBackground = () => StyleSheet.flatten(screen.getByTestId('product-add')
 const status = () => screen.queryByTestId('product-status');
 
 /** Puts a line of the product into the cart as the sheet would, without the sheet. */
-function putInCart(store: AppStore, product: Product, quantity: number, notes = ''): LineItem {
+async function putInCart(store: AppStore, product: Product, quantity: number, notes = ''): Promise<LineItem> {
+  let held!: LineItem;
+  await act(async () => {
+    held = addLine(store, product, quantity, notes);
+  });
+  return held;
+}
+
+function addLine(store: AppStore, product: Product, quantity: number, notes: string): LineItem {
   const line = fetchLineItem({
     product,
     rates: product.TAX_RATES ?? [],
@@ -95,7 +103,7 @@ describe('adding a new item', () => {
   test("an item of another shop replaces that shop's cart instead of joining it", async () => {
     const other = getMenuShop(SHOP_IDS.passcode);
     const { store, open } = await mountProductSheet(other);
-    putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1);
+    await putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1);
     await open(getProduct(other, 2111)); // its own croissant
     await tap('product-add');
 
@@ -163,7 +171,7 @@ describe('quantity limits and stock', () => {
   test('the limit counts the other lines of the product, never the edited one', async () => {
     const { store, open } = await mountProductSheet(shop);
     const box = getProduct(shop, PRODUCT_IDS.dozenBox); // at most 2
-    const held = putInCart(store, box, 1);
+    const held = await putInCart(store, box, 1);
 
     await open(box);
     await tap('stepper-plus');
@@ -219,10 +227,8 @@ describe('required modifiers', () => {
     expect(screen.getByTestId('product-required')).toHaveTextContent('Fill out required fields');
     expect(screen.queryByTestId('product-add')).toBeNull();
 
-    await act(async () => {
-      fireEvent(screen.getByTestId('modifier-3001'), 'layout', { nativeEvent: { layout: { y: 420 } } });
-      fireEvent(screen.getByTestId('modifier-3002'), 'layout', { nativeEvent: { layout: { y: 700 } } });
-    });
+    await fireEvent(screen.getByTestId('modifier-3001'), 'layout', { nativeEvent: { layout: { y: 420 } } });
+    await fireEvent(screen.getByTestId('modifier-3002'), 'layout', { nativeEvent: { layout: { y: 700 } } });
     const scrollView = (sheet.current as unknown as { scroll: { current: { scrollTo: () => void } } }).scroll
       .current;
     const scrollTo = jest.spyOn(scrollView, 'scrollTo');
@@ -265,6 +271,23 @@ describe('status labels', () => {
     expect(scheduleOpens).toHaveBeenLastCalledWith(shop.ID);
   });
 
+  test("the app's own scheduling sheet opens from the label", async () => {
+    const { store, open } = await mountProductSheet(shop, undefined, null);
+    await open(getProduct(shop, PRODUCT_IDS.loaf));
+    await tap('product-status');
+    expect(screen.getByTestId('date-time-modal')).toBeTruthy();
+    expect(store.getState().ticket.schedule).toBeNull();
+  });
+
+  test('a product with unavailability rules that cannot be sold at the order time is a pre-order', async () => {
+    const { store, open } = await mountProductSheet(shop);
+    // Overnight oats are not sold after 10:30; noon in the shop's zone.
+    await act(async () => store.dispatch(updateTicketSchedule(Date.UTC(2027, 0, 6, 20))));
+    await open(getProduct(shop, 2022));
+    expect(status()).toHaveTextContent('Pre-Order');
+    expect(screen.getByTestId('product-notice')).toBeTruthy();
+  });
+
   test('the ticket’s scheduled time decides, and the sheet follows a new one', async () => {
     const { store, open } = await mountProductSheet(shop);
     await open(getProduct(shop, PRODUCT_IDS.loaf));
@@ -278,7 +301,7 @@ describe('status labels', () => {
   test('the whole inventory in the cart shows "Max in Cart", the edited line included', async () => {
     const { store, open } = await mountProductSheet(shop);
     const coldBrew = getProduct(shop, PRODUCT_IDS.coldBrew); // 12 in stock
-    const held = putInCart(store, coldBrew, 12);
+    const held = await putInCart(store, coldBrew, 12);
     await open(held.product!, held);
     expect(status()).toHaveTextContent('Max in Cart');
   });
@@ -287,7 +310,7 @@ describe('status labels', () => {
 describe('editing a cart line', () => {
   test('shows the line as stored, and leaving without the update button changes nothing', async () => {
     const { store, open } = await mountProductSheet(shop);
-    const held = putInCart(store, getProduct(shop, PRODUCT_IDS.sandwich), 2, 'No pepper');
+    const held = await putInCart(store, getProduct(shop, PRODUCT_IDS.sandwich), 2, 'No pepper');
     const before = JSON.parse(JSON.stringify(store.getState().cart.items));
 
     await open(held.product!, held);
@@ -305,7 +328,7 @@ describe('editing a cart line', () => {
 
   test('the update button replaces the line under its own ID', async () => {
     const { store, open } = await mountProductSheet(shop);
-    const held = putInCart(store, getProduct(shop, PRODUCT_IDS.sandwich), 1);
+    const held = await putInCart(store, getProduct(shop, PRODUCT_IDS.sandwich), 1);
     await open(held.product!, held);
     await tap('option-4211');
     await tap('product-add');
@@ -318,7 +341,7 @@ describe('editing a cart line', () => {
 
   test('stepping an edited line down to 0 removes it and closes the sheet', async () => {
     const { store, open } = await mountProductSheet(shop);
-    const held = putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1);
+    const held = await putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1);
     await open(held.product!, held);
     await tap('stepper-minus');
     expect(isSheetOpen()).toBe(false);
@@ -328,7 +351,7 @@ describe('editing a cart line', () => {
   test('a discounted line shows its price before the discount', async () => {
     const { store, open } = await mountProductSheet(shop);
     // Two pastries trigger the shop's "one half off" rule, which takes one croissant apart at half price.
-    putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 2);
+    await putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 2);
     const held = cartLines(store).find((line) => line.AMOUNT_DISCOUNT > 0)!;
     expect(held.AMOUNT).toBeLessThan(395);
     await open(held.product!, held);

@@ -33,6 +33,7 @@ import { insertServiceFee } from '../pricing/serviceFees';
 import { isShopSettingOn } from './shopRecord';
 import { setupReduxConnection } from '../state/connect';
 import { Modifier } from './ModifierRows';
+import { ScheduleModal } from './ScheduleModal';
 import {
   fetchButtonLabel,
   fetchInvalidModifiers,
@@ -64,7 +65,7 @@ export interface ScheduleSheetProps {
 export interface ProductModalProps {
   /** The shop whose menu the product belongs to (a menu form). */
   location: Shop;
-  /** The order scheduling sheet; without one, "Requires Scheduling" only tells why. */
+  /** The order scheduling sheet to mount on first need; the app's own unless a test gives another. */
   ScheduleSheet?: ComponentType<ScheduleSheetProps>;
   // From the store.
   cart: CartState;
@@ -401,7 +402,8 @@ export class ProductModalSheet
 
   render() {
     const { product, isSchedule } = this.state;
-    const { ScheduleSheet, location } = this.props;
+    const { location } = this.props;
+    const ScheduleSheet = this.props.ScheduleSheet ?? ScheduleModal;
     return (
       <BottomSheetBox
         ref={this.sheet}
@@ -437,7 +439,7 @@ export class ProductModalSheet
             </Container>
           ) : null}
         </Container>
-        {isSchedule && ScheduleSheet ? <ScheduleSheet ref={this.schedule} location={location} /> : null}
+        {isSchedule ? <ScheduleSheet ref={this.schedule} location={location} /> : null}
       </BottomSheetBox>
     );
   }

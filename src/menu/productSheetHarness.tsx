@@ -1,6 +1,7 @@
 // Test helpers for the product sheet: the demo shop's menu form, a real store and a mounted sheet.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, createRef } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -70,12 +71,17 @@ export async function getEmptyStore(): Promise<AppStore> {
   return store;
 }
 
-export async function mountProductSheet(shop: Shop, given?: AppStore) {
+export async function mountProductSheet(
+  shop: Shop,
+  given?: AppStore,
+  /** null mounts the app's own scheduling sheet. */
+  ScheduleSheet: ComponentType<ScheduleSheetProps> | null = FakeScheduleSheet,
+) {
   const store = given ?? (await getEmptyStore());
   const sheet = createRef<ProductSheet>();
   await render(
     <Provider store={store}>
-      <ProductModal ref={sheet} location={shop} ScheduleSheet={FakeScheduleSheet} />
+      <ProductModal ref={sheet} location={shop} ScheduleSheet={ScheduleSheet ?? undefined} />
     </Provider>,
   );
   const mounted: MountedSheet = {
