@@ -134,24 +134,30 @@ describe('adding a new item', () => {
     expect(store.getState().cart.items).toHaveLength(0);
   });
 
-  test('an error while adding keeps the sheet open and the cart as it was, and is reported as fatal', async () => {
-    const { store, open } = await mountProductSheet(shop);
-    await open(getProduct(shop, PRODUCT_IDS.croissant));
-    const spy = jest.spyOn(engine, 'updateCartItem').mockImplementationOnce(() => {
-      throw new Error('pricing failed');
-    });
-    await tap('product-add');
-    spy.mockRestore();
+  test.each([
+    ['adding', false, 'OAPP_ADD_ITEM'],
+    ['updating', true, 'OAPP_UPDATE_ITEM'],
+  ])(
+    'an error while %s keeps the sheet open and the cart as it was, and is reported as fatal',
+    async (_name, isEdit, tag) => {
+      const { store, open } = await mountProductSheet(shop);
+      const held = isEdit ? await putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1) : null;
+      const before = JSON.parse(JSON.stringify(store.getState().cart));
+      await open(getProduct(shop, PRODUCT_IDS.croissant), held);
+      await tap('stepper-plus');
+      const spy = jest.spyOn(engine, 'updateCartItem').mockImplementationOnce(() => {
+        throw new Error('pricing failed');
+      });
+      await tap('product-add');
+      spy.mockRestore();
 
-    expect(isSheetOpen()).toBe(true);
-    expect(store.getState().cart.items).toHaveLength(0);
-    expect(crashReports.exceptions).toEqual([
-      expect.objectContaining({
-        error: expect.objectContaining({ name: 'OAPP_ADD_ITEM' }),
-        severity: 'fatal',
-      }),
-    ]);
-  });
+      expect(isSheetOpen()).toBe(true);
+      expect(store.getState().cart).toEqual(before);
+      expect(crashReports.exceptions).toEqual([
+        expect.objectContaining({ error: expect.objectContaining({ name: tag }), severity: 'fatal' }),
+      ]);
+    },
+  );
 });
 
 describe('quantity limits and stock', () => {
