@@ -111,6 +111,16 @@ test('a signed-in customer sets the position from a saved address', async ({ pag
   await page.waitForTimeout(400);
   await shot(page, 'shops-position-sheet');
 
+  // The pencil opens the saved address's details over the position sheet; closing them takes nothing.
+  await page.getByTestId('position-edit-5101').click();
+  await expect(page.getByText('Setup Address')).toBeVisible();
+  await expect(page.getByTestId('address-delete')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'shops-address-sheet');
+  await page.getByTestId('header-back').click();
+  await expect(page.getByText('Setup Address')).toHaveCount(0);
+  await expect(page.getByText('Click to input location')).toBeVisible();
+
   await page.getByTestId('position-saved-5101').click();
   await expect(page.getByText('Search an address')).toHaveCount(0);
   await expect(page.getByTestId('locations-position-line')).toHaveText(SAVED_ADDRESS_LINE);
