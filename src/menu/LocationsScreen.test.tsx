@@ -199,11 +199,15 @@ describe('header and cart', () => {
     expect(screen.getByTestId('locations-avatar-picture')).toBeTruthy();
   });
 
-  test('the cart button shows only while the cart holds lines', async () => {
+  test('the cart button shows only while the cart holds lines, and opens the cart sheet', async () => {
     await mount();
     expect(screen.queryByTestId('cart-button')).toBeNull();
     const line = { ID: 'l1', TYPE: 'PRODUCT', NAME: 'Loaf', QUANTITY: 1, AMOUNT: 500 };
     await dispatch({ type: 'UPDATE_CART', payload: { location: shops[0] as ShopListForm, items: [line] } });
     expect(within(screen.getByTestId('cart-button')).getByText('1')).toBeTruthy();
+    expect(screen.queryByTestId('cart-line-l1')).toBeNull();
+    await press('cart-button');
+    expect(screen.getByTestId('cart-line-l1')).toBeTruthy();
+    expect(store.getState().layout.isBottomTabVisible).toBe(false);
   });
 });

@@ -32,6 +32,7 @@ import { setupReduxConnection } from '../state/connect';
 import type { SessionState } from '../state/session';
 import type { UserState } from '../state/user';
 import { CartButton } from './CartButton';
+import { CartModal } from './CartModal';
 import { LocationCard, openOutsideLink } from './LocationCard';
 import { PositionModal } from './PositionModal';
 import type { PositionSheet } from './PositionModal';
@@ -61,7 +62,7 @@ interface State {
   loadFailed: boolean;
 }
 
-/** What the screen needs of the cart sheet; the sheet itself is mounted in `renderCartSheet`. */
+/** What the screen needs of the cart sheet. */
 interface CartSheet {
   open(): void;
 }
@@ -317,11 +318,6 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
     );
   }
 
-  // The cart sheet is built elsewhere; it mounts here, and `openCart` opens it through `cartSheet`.
-  private renderCartSheet() {
-    return null;
-  }
-
   private renderList() {
     const { locations, loadFailed, isRefreshing } = this.state;
     if (locations === null) {
@@ -375,7 +371,7 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
       <Container flex background={WHITE} testID="route-Locations">
         {this.renderList()}
         <PositionModal ref={this.positionSheet} />
-        {this.renderCartSheet()}
+        <CartModal ref={this.cartSheet} />
       </Container>
     );
   }
