@@ -1,31 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import { PLATFORM_URL, readStorage, seedStorage, shot } from './support';
+import { callPlatform, readStorage, seedStorage, shot, signInOnPlatform } from './support';
 
 const COMPLETE_CUSTOMER = { phone: '14155550101', name: 'Maya Okafor' };
-
-async function platform(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const response = await fetch(`${PLATFORM_URL}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authentication: 'null' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success: boolean; data: unknown };
-  if (!reply.success) throw new Error(`${method} ${path} failed: ${JSON.stringify(reply)}`);
-  return reply.data;
-}
-
-/** Signs the customer in on the platform, as the code step would, and gives the session token. */
-async function signInOnPlatform(phone: string): Promise<string> {
-  const unique = await platform('/api/login/initiate', 'POST', { PHONE: phone, OS: 'ios' });
-  const { code } = (await platform('/_test/login-code')) as { code: string };
-  return (await platform('/api/login/complete', 'POST', {
-    UNIQUE: unique,
-    TOKEN: code,
-    CLIENT: { TYPE: 0 },
-  })) as string;
-}
 
 async function expectOnTabs(page: Page, activeTab: string) {
   await expect(page.getByTestId('bottom-bar')).toBeVisible();
@@ -33,7 +11,7 @@ async function expectOnTabs(page: Page, activeTab: string) {
 }
 
 test.beforeEach(async () => {
-  await platform('/_test/reset', 'POST', {});
+  await callPlatform('/_test/reset', 'POST', {});
 });
 
 test('a fresh start goes through the loading screen and lands on the shop list', async ({ page }) => {
@@ -44,7 +22,7 @@ test('a fresh start goes through the loading screen and lands on the shop list',
   await expect(page.getByText('All Stores')).toBeVisible();
   await shot(page, 'shell-fresh-start');
 
-  const calls = (await platform('/_test/requests?path=user/cache/v3')) as {
+  const calls = (await callPlatform('/_test/requests?path=user/cache/v3')) as {
     headers: Record<string, string>;
   }[];
   expect(calls).toHaveLength(1);
@@ -91,14 +69,16 @@ test('a start with a persisted session lands signed in and logout signs out', as
 
   await expect(page.getByTestId('welcome').last()).toBeVisible();
   await expect.poll(() => readStorage(page, 'user-token')).toBeNull();
-  const logouts = (await platform('/_test/requests?path=logout')) as { headers: Record<string, string> }[];
+  const logouts = (await callPlatform('/_test/requests?path=logout')) as {
+    headers: Record<string, string>;
+  }[];
   expect(logouts.map((call) => call.headers.authentication)).toEqual([token]);
   await shot(page, 'shell-signed-out');
 });
 
 test('logout signs out on the phone even when the platform fails to answer it', async ({ page }) => {
   const token = await signInOnPlatform(COMPLETE_CUSTOMER.phone);
-  await platform('/_test/switches', 'POST', { path: 'logout', mode: 'fail' });
+  await callPlatform('/_test/switches', 'POST', { path: 'logout', mode: 'fail' });
   await seedStorage(page, { 'user-token': token });
   await page.goto('/');
   await page.getByTestId('tab-Account').click();
@@ -112,7 +92,7 @@ test('logout signs out on the phone even when the platform fails to answer it', 
 
 test('a stalled user cache still ends on the tabs once the call times out', async ({ page }) => {
   test.setTimeout(120_000);
-  await platform('/_test/switches', 'POST', { path: 'user/cache/v3', mode: 'stall' });
+  await callPlatform('/_test/switches', 'POST', { path: 'user/cache/v3', mode: 'stall' });
   await page.goto('/');
   await expect(page.getByText(/^Launching/)).toBeVisible();
   await shot(page, 'shell-stalled-launching');

@@ -1,32 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { callPlatformControl, PLATFORM_URL, seedStorage, shot } from './support';
+import { callPlatformControl, seedStorage, shot, signInOnPlatform } from './support';
 
 const CUSTOMER_PHONE = '14155550101';
 const SAVED_ADDRESS_LINE = '3450 20th St';
-
-async function platform(path: string, method = 'GET', body?: unknown): Promise<unknown> {
-  const response = await fetch(`${PLATFORM_URL}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authentication: 'null' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success: boolean; data: unknown };
-  if (!reply.success) throw new Error(`${method} ${path} failed: ${JSON.stringify(reply)}`);
-  return reply.data;
-}
-
-/** Signs the customer in on the platform, as the code step would, and gives the session token. */
-async function signInOnPlatform(phone: string): Promise<string> {
-  const unique = await platform('/api/login/initiate', 'POST', { PHONE: phone, OS: 'ios' });
-  const { code } = (await platform('/_test/login-code')) as { code: string };
-  return (await platform('/api/login/complete', 'POST', {
-    UNIQUE: unique,
-    TOKEN: code,
-    CLIENT: { TYPE: 0 },
-  })) as string;
-}
 
 /** The shop IDs of the cards inside a section, in the order drawn. */
 async function cardIds(section: Locator): Promise<number[]> {

@@ -2,6 +2,29 @@ import type { Page } from '@playwright/test';
 
 export const PLATFORM_URL = `http://127.0.0.1:${process.env.E2E_PLATFORM_PORT ?? 6970}`;
 
+/** Calls the local platform on a path as a signed-out app would, and gives its reply's data. */
+export async function callPlatform(path: string, method = 'GET', body?: unknown): Promise<unknown> {
+  const response = await fetch(`${PLATFORM_URL}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authentication: 'null' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await response.json()) as { success: boolean; data: unknown };
+  if (!reply.success) throw new Error(`${method} ${path} failed: ${JSON.stringify(reply)}`);
+  return reply.data;
+}
+
+/** Signs the customer in on the platform, as the code step would, and gives the session token. */
+export async function signInOnPlatform(phone: string): Promise<string> {
+  const unique = await callPlatform('/api/login/initiate', 'POST', { PHONE: phone, OS: 'ios' });
+  const { code } = (await callPlatform('/_test/login-code')) as { code: string };
+  return (await callPlatform('/api/login/complete', 'POST', {
+    UNIQUE: unique,
+    TOKEN: code,
+    CLIENT: { TYPE: 0 },
+  })) as string;
+}
+
 /** Calls a test-only control route of the local platform and gives its reply's data. */
 export async function callPlatformControl(path: string, method = 'GET'): Promise<unknown> {
   const response = await fetch(`${PLATFORM_URL}/_test/${path}`, {
