@@ -2,20 +2,10 @@
 // rules are not exclusive.
 
 import type { AutoGratuityRule } from '../api/types/shop';
-import type { Flag, LineItem } from './records';
+import type { LineItem } from './records';
+import { isSet, readCents, readLineQuantity, readNumber } from './values';
 
 const PRODUCT_TYPES = ['PRODUCT', 'CUSTOM_PRODUCT'];
-
-const isSet = (flag: Flag | string): boolean => Boolean(flag) && flag !== '0';
-const lineQuantity = (line: LineItem): number => Number(line.QUANTITY) || 1;
-const lineAmount = (line: LineItem): number => Number(line.AMOUNT) || 0;
-
-/** A numeric field as a number; null, empty text and anything non-numeric count as absent. */
-function readNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
 
 /** The lines a rule looks at, or null for a rule of a kind this app does not know (skipped). */
 function selectRuleLines(rule: AutoGratuityRule, lines: LineItem[]): LineItem[] | null {
@@ -54,7 +44,7 @@ export function fetchAutoGratuityAmount(
   // The percent is always of the whole product subtotal, not only of the rule's own lines.
   const subtotal = lines
     .filter((line) => PRODUCT_TYPES.includes(line.TYPE))
-    .reduce((sum, line) => sum + lineAmount(line), 0);
+    .reduce((sum, line) => sum + readCents(line.AMOUNT), 0);
 
   let gratuity = 0;
   for (const rule of rules) {
@@ -63,8 +53,8 @@ export function fetchAutoGratuityAmount(
     if (ruleLines === null) continue;
 
     const measure = isSet(rule.IS_COUNT)
-      ? ruleLines.reduce((sum, line) => sum + lineQuantity(line), 0)
-      : ruleLines.reduce((sum, line) => sum + lineAmount(line), 0);
+      ? ruleLines.reduce((sum, line) => sum + readLineQuantity(line), 0)
+      : ruleLines.reduce((sum, line) => sum + readCents(line.AMOUNT), 0);
     // A rule without a threshold is never met: no gratuity is charged on a guess.
     const threshold = readNumber(rule.THRESHOLD);
     if (threshold === null || measure < threshold) continue;

@@ -11,6 +11,7 @@ import type { Category } from '../api/types/shop';
 import { ISO_DAYS } from '../helpers/constants';
 import { getISODay } from '../helpers/utilities';
 import type { AvailabilityWindow, LineItem, Product, UnavailabilityRule } from './records';
+import { isSet } from './values';
 
 export const OUT_OF_STOCK_STR = 'out of stock';
 export const NOT_AVAILABLE_STR = 'is unavailable';
@@ -48,8 +49,6 @@ const phoneTime = (millis: number): DateTime =>
 
 /** The instant the phone's calendar day of `millis` begins. */
 const localMidnight = (millis: number): number => phoneTime(millis).startOf('day').toMillis();
-
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
 
 /** "h:mm A": 8:00 AM. */
 const formatClock = (millis: number): string => phoneTime(millis).toFormat('h:mm a');

@@ -2,6 +2,7 @@
 
 import { CUSTOMIZATION_TYPES } from './modifierCodes';
 import type { LineItem, LineItemSelection } from './records';
+import { readCents } from './values';
 
 const { DISCOUNT, MULTI_SELECT_FIXED, VARIANT } = CUSTOMIZATION_TYPES;
 
@@ -13,27 +14,25 @@ export interface TicketWithItems {
 /** A line as these sums read it: a line without a variant may carry its own unit `PRICE`. */
 export type PricedLine = LineItem & { PRICE?: number | null };
 
-const cents = (value: unknown): number => Number(value) || 0;
-
 const linesOf = (source: LineItem[] | TicketWithItems | null | undefined): LineItem[] =>
   Array.isArray(source) ? source : (source?.ITEMS ?? []);
 
 export function getTicketTotalWithoutTax(source: LineItem[] | TicketWithItems | null | undefined): number {
-  return linesOf(source).reduce((sum, line) => sum + cents(line.AMOUNT), 0);
+  return linesOf(source).reduce((sum, line) => sum + readCents(line.AMOUNT), 0);
 }
 
 export function getTicketTax(source: LineItem[] | TicketWithItems | null | undefined): number {
-  return linesOf(source).reduce((sum, line) => sum + cents(line.AMOUNT_TAX), 0);
+  return linesOf(source).reduce((sum, line) => sum + readCents(line.AMOUNT_TAX), 0);
 }
 
 export function getTicketTotal(ticket: TicketWithItems | null | undefined): number {
-  return (ticket?.ITEMS ?? []).reduce((sum, line) => sum + cents(line.TOTAL), 0);
+  return (ticket?.ITEMS ?? []).reduce((sum, line) => sum + readCents(line.TOTAL), 0);
 }
 
 /** The variant's amount, else the line's own unit price. */
 function getItemBase(line: PricedLine): number {
   const variant = (line.SELECTIONS ?? []).find((selection) => selection.MODIFIER_TYPE === VARIANT);
-  return variant ? cents(variant.AMOUNT) : cents(line.PRICE);
+  return variant ? readCents(variant.AMOUNT) : readCents(line.PRICE);
 }
 
 /**
@@ -60,7 +59,7 @@ export function getItemPrice(line: PricedLine): number {
   const isFirstFixed = getFirstFixedSelectionTest();
   let sum = getItemBase(line);
   for (const selection of line.SELECTIONS ?? []) {
-    const amount = cents(selection.AMOUNT);
+    const amount = readCents(selection.AMOUNT);
     if (selection.MODIFIER_TYPE === MULTI_SELECT_FIXED) {
       if (isFirstFixed(selection)) sum += Math.round(amount);
     } else if (selection.MODIFIER_TYPE === VARIANT) {
@@ -79,7 +78,7 @@ export function getItemTax(line: PricedLine, rate: number): number {
   const isFirstFixed = getFirstFixedSelectionTest();
   let sum = Math.round((getItemBase(line) * (Number(rate) || 0)) / 100);
   for (const selection of line.SELECTIONS ?? []) {
-    const tax = cents(selection.AMOUNT_TAX);
+    const tax = readCents(selection.AMOUNT_TAX);
     if (selection.MODIFIER_TYPE === MULTI_SELECT_FIXED) {
       if (isFirstFixed(selection)) sum += Math.floor(tax);
     } else if (selection.MODIFIER_TYPE === VARIANT) {

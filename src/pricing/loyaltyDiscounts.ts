@@ -11,17 +11,7 @@ import { fetchTicketDiscount } from './lineItems';
 import { REDEEM_RULE_TYPES } from './loyaltyRewards';
 import type { LoyaltyDiscountResult } from './loyaltyRewards';
 import type { Identifier, LineItem, Product, TicketDiscount } from './records';
-
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
-const cents = (value: unknown): number => Number(value) || 0;
-const lineQuantity = (line: LineItem): number => Number(line.QUANTITY) || 1;
-
-/** A numeric value as a number; null, empty text and anything non-numeric count as absent. */
-function readNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
+import { isSet, readCents, readLineQuantity, readNumber } from './values';
 
 /** The reward on a base in cents; a percent reward is capped by `MAX_VALUE` and rounded to the nearest cent. */
 export function getRewardAmount(rule: RedeemRule, base: number): number {
@@ -73,7 +63,7 @@ export function getAdvancedLoyaltyDiscount(
   let winner: LineItem | null = null;
   for (const line of lines) {
     if (line.TYPE !== 'PRODUCT' || !qualifies(line)) continue;
-    const reward = getRewardAmount(rule, cents(line.AMOUNT) / lineQuantity(line));
+    const reward = getRewardAmount(rule, readCents(line.AMOUNT) / readLineQuantity(line));
     if (reward > best) {
       best = reward;
       winner = line;

@@ -7,6 +7,7 @@
 import type { Category, RedeemRule, Shop } from '../api/types/shop';
 import type { LineItem } from './records';
 import { fetchMostExpensiveItem } from './ticketSums';
+import { isSet, readCents, readLineQuantity, readNumber } from './values';
 
 export const REDEEM_RULE_TYPES = {
   TICKET: 0,
@@ -34,17 +35,6 @@ export interface LoyaltyCheckoutState {
 }
 
 const KEPT_LINE_TYPES = ['PRODUCT', 'GIFT_CARD', 'E_GIFT_CARD'];
-
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
-const cents = (value: unknown): number => Number(value) || 0;
-const lineQuantity = (line: LineItem): number => Number(line.QUANTITY) || 1;
-
-/** A numeric value as a number; null, empty text and anything non-numeric count as absent. */
-function readNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
 
 /** The reward on a base in cents; a percent reward is capped by `MAX_VALUE` and rounded down. */
 export function getRewardAmount(rule: RedeemRule, base: number): number {
@@ -102,7 +92,7 @@ export function fetchAdvancedLoyaltyDiscount(
   let winner: LineItem | null = null;
   for (const line of lines) {
     if (line.TYPE !== 'PRODUCT' || !qualifies(line)) continue;
-    const reward = getRewardAmount(rule, cents(line.TOTAL) / lineQuantity(line));
+    const reward = getRewardAmount(rule, readCents(line.TOTAL) / readLineQuantity(line));
     if (reward > best) {
       best = reward;
       winner = line;
@@ -115,7 +105,7 @@ export function fetchAdvancedLoyaltyDiscount(
 export function fetchSimpleLoyaltyDiscount(shop: Shop | null | undefined, lines: LineItem[]): number {
   const item = fetchMostExpensiveItem(lines);
   if (!item) return 0;
-  const reward = cents(item.TOTAL);
+  const reward = readCents(item.TOTAL);
   // An absent, empty or unreadable setting means no cap.
   const setting = shop?.SETTINGS?.MOBILE_REWARD_MAX_REDEEM;
   const cap = readNumber(setting);
@@ -138,7 +128,7 @@ export function fetchLoyaltyDiscount(
       kept.filter((line) => line.TYPE === 'PRODUCT'),
     );
   }
-  const base = kept.reduce((sum, line) => sum + cents(line.TOTAL), 0);
+  const base = kept.reduce((sum, line) => sum + readCents(line.TOTAL), 0);
   return fetchAdvancedLoyaltyDiscount(rule as RedeemRule, kept, base, shop)?.AMOUNT ?? 0;
 }
 
@@ -149,7 +139,7 @@ export function fetchTotalLoyaltyDiscount(lines: LineItem[]): number {
     for (const discount of line.DISCOUNTS ?? []) {
       if (!discount.REDEEM_RULE_ID) continue;
       const taken = discount.AMOUNT_ADJUSTED ?? discount.AMOUNT;
-      total += cents(taken);
+      total += readCents(taken);
     }
   }
   return total;

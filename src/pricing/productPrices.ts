@@ -22,6 +22,7 @@ import type {
   Product,
 } from './records';
 import { fetchDefaultProductSelections } from './selectionRules';
+import { isSet } from './values';
 
 const { VARIANT, AUTOMATIC_VARIANT, MULTI_SELECT_FIXED, DISCOUNT } = CUSTOMIZATION_TYPES;
 
@@ -30,7 +31,6 @@ export const DISPLAY_LINE_TYPES = ['PRODUCT', 'GIFT_CARD'];
 // Gift-card detail times are shown in the phone's own zone, named so a changed library default never moves it.
 const PHONE_ZONE = 'system';
 
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
 const isBase = (selection: LineItemSelection) =>
   selection.MODIFIER_TYPE === VARIANT || selection.MODIFIER_TYPE === AUTOMATIC_VARIANT;
 

@@ -5,6 +5,7 @@
 import type { Promotion } from '../api/types/shop';
 import { fetchLineItemDiscount, fetchTicketDiscount } from './lineItems';
 import type { Identifier, LineItem, LineItemDiscount, Product, TicketDiscount } from './records';
+import { isSet } from './values';
 
 export const PROMOTION_TYPES = {
   TICKET: 0,
@@ -18,8 +19,6 @@ export interface PromotionOptions {
 
 /** Product `ID` to product: the shop's `PRODUCT_DICT`. */
 export type ProductDictionary = Record<string, Pick<Product, 'CATEGORY_ID'> | undefined>;
-
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
 
 const sameId = (a: Identifier | null | undefined, b: Identifier | null | undefined): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

@@ -11,6 +11,7 @@ import type { LoyaltyCheckoutState } from './loyaltyRewards';
 import type { LineItem, TicketDiscount } from './records';
 import { fetchTicketAmount, fetchTicketTip, fetchTicketTotal } from './ticketSums';
 import type { TicketSumsState } from './ticketSums';
+import { isSet, readNumber } from './values';
 
 export const SERVICE_FEE_NOTES = 'Service Fee';
 
@@ -22,15 +23,6 @@ export interface ServiceFeeInputs {
   discounts?: TicketDiscount[] | null;
   ticket: TicketSumsState | null | undefined;
   checkout: LoyaltyCheckoutState | null | undefined;
-}
-
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
-
-/** A numeric value as a number; null, empty text and anything non-numeric count as absent. */
-function readNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
 }
 
 export function isServiceFeeLine(line: LineItem): boolean {

@@ -5,6 +5,7 @@ import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import { objectDot } from '../helpers/utilities';
 import type { LineItem, TicketDiscount } from './records';
+import { isSet, readCents } from './values';
 
 /** What of the ticket slice these sums read. */
 export interface TicketSumsState {
@@ -30,9 +31,6 @@ export interface StagedTicket {
 const PROCESSOR_FIXED_CENTS = 30;
 const PROCESSOR_KEPT_SHARE = 0.971;
 
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
-const cents = (value: unknown): number => Number(value) || 0;
-
 const PRODUCT_TYPES = ['PRODUCT', 'CUSTOM_PRODUCT'];
 
 /** Whether the chosen order type charges this line without its tax. */
@@ -47,7 +45,7 @@ function isCountedWithoutTax(line: LineItem, shop?: Shop | null, ticket?: Ticket
 export function fetchTicketAmount(lines: LineItem[]): number {
   return lines
     .filter((line) => line.TYPE !== 'TIP' && line.TYPE !== 'FEE')
-    .reduce((sum, line) => sum + cents(line.AMOUNT), 0);
+    .reduce((sum, line) => sum + readCents(line.AMOUNT), 0);
 }
 
 /** What is to be paid before the processing fee. The checkout state is not read. */
@@ -58,7 +56,8 @@ export function fetchTicketPaymentAmount(
   ticket?: TicketSumsState | null,
 ): number {
   return lines.reduce(
-    (sum, line) => sum + (isCountedWithoutTax(line, shop, ticket) ? cents(line.AMOUNT) : cents(line.TOTAL)),
+    (sum, line) =>
+      sum + (isCountedWithoutTax(line, shop, ticket) ? readCents(line.AMOUNT) : readCents(line.TOTAL)),
     0,
   );
 }
@@ -71,11 +70,11 @@ export function fetchTicketTax(
 ): number {
   return lines
     .filter((line) => !isCountedWithoutTax(line, shop, ticket))
-    .reduce((sum, line) => sum + cents(line.AMOUNT_TAX), 0);
+    .reduce((sum, line) => sum + readCents(line.AMOUNT_TAX), 0);
 }
 
 export function fetchTicketTip(lines: LineItem[]): number {
-  return lines.filter((line) => line.TYPE === 'TIP').reduce((sum, line) => sum + cents(line.AMOUNT), 0);
+  return lines.filter((line) => line.TYPE === 'TIP').reduce((sum, line) => sum + readCents(line.AMOUNT), 0);
 }
 
 /**
@@ -99,7 +98,7 @@ export function fetchTicketTotal(
   if (!shop) return payment;
   const giftCards = (ticket?.sources ?? [])
     .filter((source) => source.TYPE === 'GIFT_CARD')
-    .reduce((sum, source) => sum + cents((source.CARD as { BALANCE?: unknown } | undefined)?.BALANCE), 0);
+    .reduce((sum, source) => sum + readCents((source.CARD as { BALANCE?: unknown } | undefined)?.BALANCE), 0);
   return payment + calculateProcessingFee(shop, Math.max(payment - giftCards, 0));
 }
 
@@ -107,14 +106,14 @@ export function fetchTicketTotal(
 export function fetchTicketDiscounts(lines: LineItem[]): number {
   return lines
     .filter((line) => PRODUCT_TYPES.includes(line.TYPE))
-    .reduce((sum, line) => sum + cents(line.AMOUNT_DISCOUNT), 0);
+    .reduce((sum, line) => sum + readCents(line.AMOUNT_DISCOUNT), 0);
 }
 
 /** The face amount of the shop's automatic discount on the cart. */
 export function fetchRuleDiscountAmount(discounts: TicketDiscount[]): number {
   return discounts
     .filter((discount) => isSet(discount.IS_TRIGGER))
-    .reduce((sum, discount) => sum + cents(discount.AMOUNT), 0);
+    .reduce((sum, discount) => sum + readCents(discount.AMOUNT), 0);
 }
 
 /** The dearest product line, the later one on equal totals. */
@@ -122,7 +121,7 @@ export function fetchMostExpensiveItem(lines: LineItem[]): LineItem | undefined 
   let best: LineItem | undefined;
   for (const line of lines) {
     if (line.TYPE !== 'PRODUCT') continue;
-    if (!best || cents(line.TOTAL) >= cents(best.TOTAL)) best = line;
+    if (!best || readCents(line.TOTAL) >= readCents(best.TOTAL)) best = line;
   }
   return best;
 }
@@ -163,5 +162,5 @@ export function fetchOrderStatusDescription(
 /** Every line discount, counted only while a coupon is applied. */
 export function fetchTicketDiscountAmount(lines: LineItem[], state?: { coupon?: unknown } | null): number {
   if (!state?.coupon) return 0;
-  return lines.reduce((sum, line) => sum + cents(line.AMOUNT_DISCOUNT), 0);
+  return lines.reduce((sum, line) => sum + readCents(line.AMOUNT_DISCOUNT), 0);
 }

@@ -3,21 +3,13 @@
 
 import type { WeightedSchedule } from '../api/types/shop';
 import type { LineItem } from './records';
+import { readLineQuantity, readNumber } from './values';
 
 export interface WeightScheduleResult {
   /** The notes of the "PREVENT" rule that applied, else null. */
   error: string | null;
   /** Minutes to add to the shop's estimate. */
   time: number;
-}
-
-const lineQuantity = (line: LineItem): number => Number(line.QUANTITY) || 1;
-
-/** A numeric field as a number; null, empty text and anything non-numeric count as absent. */
-function readNumber(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
 }
 
 function isScheduleMet(schedule: WeightedSchedule, lines: LineItem[], total: number): boolean {
@@ -47,7 +39,7 @@ function isScheduleMet(schedule: WeightedSchedule, lines: LineItem[], total: num
   } else {
     return false;
   }
-  const count = counted.reduce((sum, line) => sum + lineQuantity(line), 0);
+  const count = counted.reduce((sum, line) => sum + readLineQuantity(line), 0);
   return count >= threshold;
 }
 
