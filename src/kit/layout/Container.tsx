@@ -8,7 +8,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { getContainerStyle } from './containerStyle';
+import { getContainerStyle, splitBoxStyleProps } from './containerStyle';
 import type { BoxStyleProps } from './containerStyle';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { SafeBox } from './SafeBox';
@@ -59,51 +59,8 @@ export function getContainerKind(
 
 /** The one layout box every kit component and screen is built from. */
 export function Container(props: ContainerProps) {
+  const [boxStyle, others] = splitBoxStyleProps(props);
   const {
-    m,
-    mx,
-    my,
-    mt,
-    mr,
-    mb,
-    ml,
-    p,
-    px,
-    py,
-    pt,
-    pr,
-    pb,
-    pl,
-    border,
-    borderTop,
-    borderRight,
-    borderBottom,
-    borderLeft,
-    borderColor,
-    borderRadius,
-    borderRadiusLeft,
-    borderRadiusRight,
-    borderRadiusTop,
-    borderRadiusBottom,
-    borderRadiusTopLeft,
-    borderRadiusTopRight,
-    borderRadiusBottomLeft,
-    borderRadiusBottomRight,
-    justify,
-    items,
-    flexDirection,
-    flex,
-    width,
-    height,
-    position,
-    top,
-    left,
-    right,
-    bottom,
-    index,
-    overflow,
-    background,
-    shadow,
     onPress,
     onTouch,
     onLongPress,
@@ -120,57 +77,9 @@ export function Container(props: ContainerProps) {
     activeOpacity,
     delayLongPress,
     ...rest
-  } = props;
+  } = others;
 
-  const computed = getContainerStyle(
-    {
-      m,
-      mx,
-      my,
-      mt,
-      mr,
-      mb,
-      ml,
-      p,
-      px,
-      py,
-      pt,
-      pr,
-      pb,
-      pl,
-      border,
-      borderTop,
-      borderRight,
-      borderBottom,
-      borderLeft,
-      borderColor,
-      borderRadius,
-      borderRadiusLeft,
-      borderRadiusRight,
-      borderRadiusTop,
-      borderRadiusBottom,
-      borderRadiusTopLeft,
-      borderRadiusTopRight,
-      borderRadiusBottomLeft,
-      borderRadiusBottomRight,
-      justify,
-      items,
-      flexDirection,
-      flex,
-      width,
-      height,
-      position,
-      top,
-      left,
-      right,
-      bottom,
-      index,
-      overflow,
-      background,
-      shadow,
-    },
-    StyleSheet.flatten(style),
-  );
+  const computed = getContainerStyle(boxStyle, StyleSheet.flatten(style));
 
   // Only the box's own style is written, never its content, so this is safe in any build.
   if (log) console.log('Container style', computed);
