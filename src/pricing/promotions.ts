@@ -4,8 +4,8 @@
 
 import type { Promotion } from '../api/types/shop';
 import { fetchLineItemDiscount, fetchTicketDiscount } from './lineItems';
-import type { Identifier, LineItem, LineItemDiscount, Product, TicketDiscount } from './records';
-import { isSet } from './values';
+import type { LineItem, LineItemDiscount, Product, TicketDiscount } from './records';
+import { isSameId, isSet } from './values';
 
 export const PROMOTION_TYPES = {
   TICKET: 0,
@@ -19,9 +19,6 @@ export interface PromotionOptions {
 
 /** Product `ID` to product: the shop's `PRODUCT_DICT`. */
 export type ProductDictionary = Record<string, Pick<Product, 'CATEGORY_ID'> | undefined>;
-
-const sameId = (a: Identifier | null | undefined, b: Identifier | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 const hasObjectId = (line: LineItem): boolean => line.OBJECT_ID !== null && line.OBJECT_ID !== undefined;
 
@@ -98,7 +95,7 @@ export function removePromotionDiscount(
   if (type === PROMOTION_TYPES.TICKET) {
     // From the end, so that every copy goes and the others keep their order.
     for (let index = discounts.length - 1; index >= 0; index--) {
-      if (sameId(discounts[index].PROMOTION_ID, promotion.ID)) {
+      if (isSameId(discounts[index].PROMOTION_ID, promotion.ID)) {
         if (debug) console.log('REMOVING', discounts[index]);
         discounts.splice(index, 1);
       }
@@ -111,7 +108,7 @@ export function removePromotionDiscount(
   for (const line of lines) {
     if (line.TYPE !== 'PRODUCT' || !line.DISCOUNTS) continue;
     if (debug) console.log('FILTER', line);
-    line.DISCOUNTS = line.DISCOUNTS.filter((discount) => !sameId(discount.PROMOTION_ID, promotion.ID));
+    line.DISCOUNTS = line.DISCOUNTS.filter((discount) => !isSameId(discount.PROMOTION_ID, promotion.ID));
   }
   if (debug) console.log('REMOVED', lines);
 }

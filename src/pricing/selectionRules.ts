@@ -8,11 +8,9 @@ import { fetchLineItemSelection } from './lineItems';
 import { CUSTOMIZATION_TYPES } from './modifierCodes';
 import type { Customization, Identifier, LineItemSelection, ModifierOption, Product } from './records';
 import { areOptionIngredientsAvailable } from './stock';
+import { isSameId } from './values';
 
 const { VARIANT, AUTOMATIC_VARIANT, MULTI_SELECT_FIXED } = CUSTOMIZATION_TYPES;
-
-const sameId = (a: Identifier | null | undefined, b: Identifier | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The price multiplier of a modifier's options under the variant chosen so far. */
 export function fetchModifierMultiplier(
@@ -38,14 +36,14 @@ export function fetchDefaultProductSelections(
   // Highest code first, so variants are chosen before the options their multiplier scales.
   const modifiers = [...(product.CUSTOMIZATIONS ?? [])].sort((a, b) => Number(b.TYPE) - Number(a.TYPE));
   for (const modifier of modifiers) {
-    const presets = (product.DEFAULTS ?? []).filter((entry) => sameId(entry.CUSTOMIZATION_ID, modifier.ID));
+    const presets = (product.DEFAULTS ?? []).filter((entry) => isSameId(entry.CUSTOMIZATION_ID, modifier.ID));
     const picks: ModifierOption[] = [];
     if (presets.length === 0) {
-      const fallback = modifier.OPTIONS?.find((option) => sameId(option.ID, modifier.DEFAULT_OPTION));
+      const fallback = modifier.OPTIONS?.find((option) => isSameId(option.ID, modifier.DEFAULT_OPTION));
       if (fallback) picks.push(fallback);
     }
     for (const entry of presets) {
-      const option = modifier.OPTIONS?.find((candidate) => sameId(candidate.ID, entry.OPTION_ID));
+      const option = modifier.OPTIONS?.find((candidate) => isSameId(candidate.ID, entry.OPTION_ID));
       if (option) picks.push(option);
     }
     for (const option of picks) {
@@ -66,14 +64,14 @@ export function fetchDefaultProductSelections(
 
 function findOption(product: Product, optionId: Identifier | null) {
   for (const modifier of product.CUSTOMIZATIONS ?? []) {
-    const option = modifier.OPTIONS?.find((candidate) => sameId(candidate.ID, optionId));
+    const option = modifier.OPTIONS?.find((candidate) => isSameId(candidate.ID, optionId));
     if (option) return option;
   }
   return undefined;
 }
 
 const findModifier = (product: Product, modifierId: Identifier | null) =>
-  (product.CUSTOMIZATIONS ?? []).find((modifier) => sameId(modifier.ID, modifierId));
+  (product.CUSTOMIZATIONS ?? []).find((modifier) => isSameId(modifier.ID, modifierId));
 
 function removeSelection(selections: LineItemSelection[], selection: LineItemSelection): void {
   const index = selections.indexOf(selection);
@@ -128,8 +126,8 @@ export function selectModifierOption(
   shop: Shop | null | undefined,
 ): LineItemSelection[] {
   const type = Number(modifier.TYPE);
-  const picks = selections.filter((selection) => sameId(selection.MODIFIER_ID, modifier.ID));
-  const existing = picks.find((selection) => sameId(selection.OPTION_ID, option.ID));
+  const picks = selections.filter((selection) => isSameId(selection.MODIFIER_ID, modifier.ID));
+  const existing = picks.find((selection) => isSameId(selection.OPTION_ID, option.ID));
 
   const next = fetchLineItemSelection({
     selections,
@@ -147,7 +145,7 @@ export function selectModifierOption(
   if (!existing) {
     if (SINGLE_SELECT_MODIFIERS.includes(type) && picks.length > 0) removeSelection(selections, picks[0]);
     const maxSelections = Number(modifier.MAX_SELECTIONS) || 0;
-    const held = selections.filter((selection) => sameId(selection.MODIFIER_ID, modifier.ID)).length;
+    const held = selections.filter((selection) => isSameId(selection.MODIFIER_ID, modifier.ID)).length;
     if (maxSelections > 0 && held === maxSelections) return selections;
     selections.push(next);
   } else {
@@ -159,7 +157,7 @@ export function selectModifierOption(
     }
     if (type === MULTI_SELECT_FIXED) {
       // The modifier's single price passes to the first pick that remains.
-      const heir = picks.find((selection) => !sameId(selection.OPTION_ID, option.ID));
+      const heir = picks.find((selection) => !isSameId(selection.OPTION_ID, option.ID));
       if (heir) {
         heir.AMOUNT = Math.round(option.PRICE * fetchModifierMultiplier(selections, modifier));
         heir.TOTAL = heir.AMOUNT;

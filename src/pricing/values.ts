@@ -1,7 +1,7 @@
 // Readers for the loose numbers and flags the platform sends: flags come as booleans, 0/1 or "0"/"1",
 // and numbers sometimes as text or left empty.
 
-import type { LineItem } from './records';
+import type { Identifier, LineItem } from './records';
 
 /** A platform flag: any truthy value but the text "0". */
 export const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
@@ -18,3 +18,7 @@ export const readCents = (value: unknown): number => Number(value) || 0;
 
 /** A line's quantity; a missing or zero quantity counts as one unit. */
 export const readLineQuantity = (line: Pick<LineItem, 'QUANTITY'>): number => Number(line.QUANTITY) || 1;
+
+/** Whether two ids name the same record, whether they came as numbers or text; an absent id matches nothing. */
+export const isSameId = (a: Identifier | null | undefined, b: Identifier | null | undefined): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
