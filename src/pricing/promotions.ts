@@ -125,18 +125,9 @@ export function isValidPromotion(
   promotion: Promotion,
   products: ProductDictionary = {},
 ): boolean {
-  switch (Number(promotion.TYPE)) {
-    case PROMOTION_TYPES.TICKET:
-      return true;
-    case PROMOTION_TYPES.PRODUCT:
-      return lines.some(
-        (line) => hasObjectId(line) && (promotion.PRODUCTS ?? []).includes(readObjectId(line)),
-      );
-    case PROMOTION_TYPES.CATEGORY:
-      return lines.some((line) => isLineInCategories(line, promotion, products));
-    default:
-      return false;
-  }
+  // An order-wide promotion needs nothing on the cart; the others need a line they apply to.
+  if (Number(promotion.TYPE) === PROMOTION_TYPES.TICKET) return true;
+  return lines.some((line) => isValidItemPromotion(line, promotion, products));
 }
 
 /** Whether the promotion applies to this one line. */
