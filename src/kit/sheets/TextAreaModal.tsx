@@ -1,13 +1,9 @@
-import { Component, createRef } from 'react';
-
 import { BLACK, LIGHTER_BACKGROUND, LINE_WHITE } from '../colors';
 import { TextField } from '../form/TextField';
-import type { TextFieldHandle } from '../form/TextField';
 import { Container } from '../layout/Container';
-import { createAnswer } from './answer';
-import type { Answer } from './answer';
 import { Modal } from './Modal';
 import { TEXT_AREA_SHEET_HEIGHT } from './sheetSizes';
+import { TextPromptSheet } from './TextPromptSheet';
 
 export interface TextAreaModalProps {
   label?: string;
@@ -16,49 +12,15 @@ export interface TextAreaModalProps {
   id?: string;
 }
 
-interface State {
-  text: string;
-}
-
 const FOCUS_DELAY_MS = 100;
 
-/**
- * A multi-line text prompt on the base sheet. Its answer is the submitted text; closed without a submit
- * it is declined, so that whoever waits for it is told.
- */
-export class TextAreaModal extends Component<TextAreaModalProps, State> {
-  state: State = { text: '' };
-
-  private sheet = createRef<Modal>();
-  private field = createRef<TextFieldHandle>();
-  private answer: Answer<string> | null = null;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
-
-  componentWillUnmount() {
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.answer?.reject();
-  }
-
-  open(text: string): Promise<string> {
-    this.answer = createAnswer<string>();
-    this.setState({ text: text ?? '' }, () => {
-      this.sheet.current?.open();
-      this.focusTimer = setTimeout(() => this.field.current?.focus(), FOCUS_DELAY_MS);
-    });
-    return this.answer.promise;
-  }
-
-  close = (): void => {
-    this.sheet.current?.close();
-  };
+/** A multi-line text prompt on the base sheet. */
+export class TextAreaModal extends TextPromptSheet<TextAreaModalProps> {
+  protected readonly focusDelayMs = FOCUS_DELAY_MS;
 
   submitText = (): void => {
-    this.answer?.resolve(this.state.text);
+    this.resolveWithText();
     this.close();
-  };
-
-  private onClose = (): void => {
-    this.answer?.reject();
   };
 
   render() {

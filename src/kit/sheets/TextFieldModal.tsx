@@ -1,15 +1,13 @@
-import { Component, createRef } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { BLACK, GRAY, LIGHTER_BACKGROUND, LINE_WHITE } from '../colors';
 import { TextField } from '../form/TextField';
-import type { TextFieldHandle, TextFieldProps } from '../form/TextField';
+import type { TextFieldProps } from '../form/TextField';
 import { Icon } from '../icons/Icon';
 import { Row } from '../layout/boxes';
-import { createAnswer } from './answer';
-import type { Answer } from './answer';
 import { Modal } from './Modal';
 import { TEXT_FIELD_SHEET_HEIGHT } from './sheetSizes';
+import { TextPromptSheet } from './TextPromptSheet';
 
 export type TextFieldModalProps = Partial<TextFieldProps> & {
   label?: string;
@@ -21,47 +19,16 @@ export type TextFieldModalProps = Partial<TextFieldProps> & {
   id?: string;
 };
 
-interface State {
-  text: string;
-}
-
 // Focusing before the sheet is up would make the keyboard race the slide.
 const FOCUS_DELAY_MS = 250;
 
 /** A one-line text prompt on the base sheet: the submitted text, or a decline when closed first. */
-export class TextFieldModal extends Component<TextFieldModalProps, State> {
-  state: State = { text: '' };
-
-  private sheet = createRef<Modal>();
-  private field = createRef<TextFieldHandle>();
-  private answer: Answer<string> | null = null;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
-
-  componentWillUnmount() {
-    if (this.focusTimer) clearTimeout(this.focusTimer);
-    this.answer?.reject();
-  }
-
-  open(text: string): Promise<string> {
-    this.answer = createAnswer<string>();
-    this.setState({ text: text ?? '' }, () => {
-      this.sheet.current?.open();
-      this.focusTimer = setTimeout(() => this.field.current?.focus(), FOCUS_DELAY_MS);
-    });
-    return this.answer.promise;
-  }
-
-  close = (): void => {
-    this.sheet.current?.close();
-  };
+export class TextFieldModal extends TextPromptSheet<TextFieldModalProps> {
+  protected readonly focusDelayMs = FOCUS_DELAY_MS;
 
   submitField = (close: () => void): void => {
-    this.answer?.resolve(this.state.text);
+    this.resolveWithText();
     close();
-  };
-
-  private onClose = (): void => {
-    this.answer?.reject();
   };
 
   render() {
