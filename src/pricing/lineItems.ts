@@ -398,6 +398,18 @@ function applyPromotion(
   else setFixed(target, 0);
 }
 
+function applyRedeemRule(
+  target: DiscountShape & Pick<LineItemDiscount, 'NAME' | 'REDEEM_RULE_ID' | 'MAX_VALUE'>,
+  redeemRule: RedeemRuleSource,
+  isPercent: boolean,
+) {
+  target.NAME = redeemRule.NAME;
+  target.REDEEM_RULE_ID = redeemRule.ID;
+  target.MAX_VALUE = redeemRule.MAX_VALUE ?? null;
+  if (isPercent) setPercent(target, redeemRule.AMOUNT);
+  else setFixed(target, redeemRule.AMOUNT);
+}
+
 export function fetchLineItemDiscount({
   discount = null,
   promotion = null,
@@ -406,13 +418,7 @@ export function fetchLineItemDiscount({
   const result = copyRecord(LINE_DISCOUNT_DEFAULTS);
   if (discount) applyDiscountRecord(result, discount);
   else if (promotion) applyPromotion(result, promotion);
-  else if (redeemRule) {
-    result.NAME = redeemRule.NAME;
-    result.REDEEM_RULE_ID = redeemRule.ID;
-    result.MAX_VALUE = redeemRule.MAX_VALUE ?? null;
-    if (redeemRule.IS_PERCENT) setPercent(result, redeemRule.AMOUNT);
-    else setFixed(result, redeemRule.AMOUNT);
-  }
+  else if (redeemRule) applyRedeemRule(result, redeemRule, Boolean(redeemRule.IS_PERCENT));
   return result;
 }
 
@@ -425,13 +431,9 @@ export function fetchTicketDiscount({
   const result = copyRecord(TICKET_DISCOUNT_DEFAULTS);
   if (discount) applyDiscountRecord(result, discount);
   else if (promotion) applyPromotion(result, promotion);
-  else if (redeemRule) {
-    result.NAME = redeemRule.NAME;
-    result.REDEEM_RULE_ID = redeemRule.ID;
-    result.MAX_VALUE = redeemRule.MAX_VALUE ?? null;
-    // A redeem rule reaches the order already turned into cents by the loyalty rules.
-    setFixed(result, redeemRule.AMOUNT);
-  } else if (ruleDiscount) {
+  // A redeem rule reaches the order already turned into cents by the loyalty rules.
+  else if (redeemRule) applyRedeemRule(result, redeemRule, false);
+  else if (ruleDiscount) {
     result.DISCOUNT_ID = ruleDiscount.DISCOUNT_ID;
     result.NAME = ruleDiscount.NAME;
     setFixed(result, ruleDiscount.AMOUNT);
