@@ -8,7 +8,8 @@ import type {
   ViewStyle,
 } from 'react-native';
 
-import { getContainerStyle, splitBoxStyleProps } from './containerStyle';
+import { splitProps } from '../splitProps';
+import { BOX_STYLE_PROP_NAMES, getContainerStyle } from './containerStyle';
 import type { BoxStyleProps } from './containerStyle';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { SafeBox } from './SafeBox';
@@ -59,7 +60,7 @@ export function getContainerKind(
 
 /** The one layout box every kit component and screen is built from. */
 export function Container(props: ContainerProps) {
-  const [boxStyle, others] = splitBoxStyleProps(props);
+  const [boxStyle, others] = splitProps(props, BOX_STYLE_PROP_NAMES);
   const {
     onPress,
     onTouch,

@@ -212,16 +212,3 @@ export const BOX_STYLE_PROP_NAMES: readonly (keyof BoxStyleProps)[] = [
   'background',
   'shadow',
 ];
-
-/** Splits a wrapper's props into the box style props it consumes and everything else. */
-export function splitBoxStyleProps<T extends BoxStyleProps>(
-  props: T,
-): [BoxStyleProps, Omit<T, keyof BoxStyleProps>] {
-  const boxStyle: Record<string, unknown> = {};
-  const others = { ...props } as Record<string, unknown>;
-  for (const name of BOX_STYLE_PROP_NAMES) {
-    if (name in others) boxStyle[name] = others[name];
-    delete others[name];
-  }
-  return [boxStyle as BoxStyleProps, others as Omit<T, keyof BoxStyleProps>];
-}

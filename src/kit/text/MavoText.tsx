@@ -6,7 +6,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { getPlatformName } from '../../platform/platformName';
 import { Container } from '../layout/Container';
 import type { ContainerProps } from '../layout/Container';
-import { getTextStyle } from './textStyle';
+import { splitProps } from '../splitProps';
+import { getTextStyle, TEXT_STYLE_PROP_NAMES } from './textStyle';
 import type { TextStyleProps } from './textStyle';
 import { getDebugRecord } from './debugRecord';
 
@@ -37,56 +38,11 @@ export class MavoText extends Component<MavoTextProps> {
   }
 
   render() {
-    const {
-      size,
-      height,
-      color,
-      weight,
-      thin,
-      extraLight,
-      light,
-      normal,
-      medium,
-      semiBold,
-      bold,
-      black,
-      text,
-      lower,
-      upper,
-      capitalize,
-      line,
-      lines,
-      style,
-      component,
-      textProps,
-      debug,
-      children,
-      ...boxProps
-    } = this.props;
+    const [textStyle, others] = splitProps(this.props, TEXT_STYLE_PROP_NAMES);
+    const { lines, style, component, textProps, debug, children, ...boxProps } = others;
 
     const computed = {
-      ...getTextStyle(
-        {
-          size,
-          height,
-          color,
-          weight,
-          thin,
-          extraLight,
-          light,
-          normal,
-          medium,
-          semiBold,
-          bold,
-          black,
-          text,
-          lower,
-          upper,
-          capitalize,
-          line,
-        },
-        getPlatformName(),
-      ),
+      ...getTextStyle(textStyle, getPlatformName()),
       ...StyleSheet.flatten(style),
     };
 

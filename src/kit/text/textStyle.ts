@@ -28,6 +28,29 @@ export interface TextStyleProps extends WeightFlags {
   line?: boolean | 'through' | 'under';
 }
 
+const TEXT_STYLE_PROPS: Record<keyof TextStyleProps, true> = {
+  size: true,
+  height: true,
+  color: true,
+  weight: true,
+  thin: true,
+  extraLight: true,
+  light: true,
+  normal: true,
+  medium: true,
+  semiBold: true,
+  bold: true,
+  black: true,
+  text: true,
+  lower: true,
+  upper: true,
+  capitalize: true,
+  line: true,
+};
+
+/** The names of every style prop a text consumes, so that it can split them from its box's props. */
+export const TEXT_STYLE_PROP_NAMES = Object.keys(TEXT_STYLE_PROPS) as (keyof TextStyleProps)[];
+
 // Android picks a face by its family name; iOS picks it by weight within the one family.
 // Black is drawn with weight 800 on iOS, the heaviest face the app ships there.
 const WEIGHT_FLAGS: readonly { flag: keyof WeightFlags; family: string | null; weight: string }[] = [
