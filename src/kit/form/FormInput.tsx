@@ -5,7 +5,7 @@ import { BLACK, DISABLED, ERROR, ERROR_BACKGROUND, LINE_WHITE, WHITE } from '../
 import { BOX_STYLE_PROP_NAMES } from '../layout/containerStyle';
 import { Container } from '../layout/Container';
 import type { ContainerProps } from '../layout/Container';
-import { MavoText } from '../text/MavoText';
+import { FieldHint, FieldLabel } from './FieldCaptions';
 import { FormError, getFieldMessage } from './FormError';
 import type { FormOptions } from './MavoForm';
 import { TextField } from './TextField';
@@ -133,11 +133,7 @@ export class FormInput extends Component<FormInputProps, State> {
 
     return (
       <Container {...(outer as ContainerProps)}>
-        {label ? (
-          <MavoText size={14} height={20} medium mb={6}>
-            {label}
-          </MavoText>
-        ) : null}
+        <FieldLabel label={label} />
         <Container
           border={1.5}
           borderRadius={4}
@@ -161,11 +157,7 @@ export class FormInput extends Component<FormInputProps, State> {
             ref={this.field}
           />
         </Container>
-        {hint ? (
-          <MavoText mt={8} size={14} height={20} color={BLACK}>
-            {hint}
-          </MavoText>
-        ) : null}
+        <FieldHint hint={hint} />
         {bound && message ? <FormError name={name as string} options={options as FormOptions} /> : null}
       </Container>
     );

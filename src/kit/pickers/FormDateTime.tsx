@@ -1,8 +1,10 @@
 import { Component, createRef } from 'react';
 
 import { getPlatformName } from '../../platform/platformName';
-import { BLACK, ERROR, ERROR_BACKGROUND, LINE_WHITE, WHITE } from '../colors';
+import { BLACK } from '../colors';
+import { FieldHint, FieldLabel } from '../form/FieldCaptions';
 import { FormError, getFieldMessage } from '../form/FormError';
+import { getFieldLook } from '../form/FormInput';
 import type { FormOptions } from '../form/MavoForm';
 import { Container } from '../layout/Container';
 import type { ContainerProps } from '../layout/Container';
@@ -37,6 +39,8 @@ export class FormDateTime extends Component<FormDateTimeProps> {
     const { name, options, label, placeholder, hint, error, location, ...boxProps } = this.props;
     const value = getFormTime((options.values as Record<string, unknown>)?.[name]);
     const showsError = Boolean(getFieldMessage(options, name));
+    // The picker's box never holds the focus, so only a shown message changes its look.
+    const look = getFieldLook({ isFocus: false, hasMessage: showsError });
     const isAndroid = getPlatformName() === 'android';
     return (
       <Container {...boxProps}>
@@ -48,16 +52,12 @@ export class FormDateTime extends Component<FormDateTimeProps> {
           onChange={this.onChange}
           clearable={value !== null}
         />
-        {label ? (
-          <MavoText size={14} height={20} medium mb={6}>
-            {label}
-          </MavoText>
-        ) : null}
+        <FieldLabel label={label} />
         <Container
           border={1.5}
           borderRadius={4}
-          borderColor={showsError ? ERROR : LINE_WHITE}
-          background={showsError ? ERROR_BACKGROUND : WHITE}
+          borderColor={look.borderColor}
+          background={look.background}
           px={isAndroid ? 6 : 16}
           py={isAndroid ? 0 : 12}
           onTouch={() => this.sheet.current?.open()}
@@ -67,11 +67,7 @@ export class FormDateTime extends Component<FormDateTimeProps> {
             {value !== null ? getFieldText(value) : placeholder}
           </MavoText>
         </Container>
-        {hint ? (
-          <MavoText size={14} height={20} color={BLACK} mt={8}>
-            {hint}
-          </MavoText>
-        ) : null}
+        <FieldHint hint={hint} />
         {error || showsError ? <FormError name={name} options={options} /> : null}
       </Container>
     );
