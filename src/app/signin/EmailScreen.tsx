@@ -2,13 +2,13 @@ import { Component, createRef } from 'react';
 
 import { request } from '../../api/request';
 import type { UserAccount } from '../../api/types/user';
-import { MavoButton } from '../../kit/buttons';
 import { FormInput, MavoForm } from '../../kit/form';
 import { setupReduxConnection } from '../../state/connect';
 import type { UserState } from '../../state/user';
 import { navigateRedirect } from '../redirect';
+import { ContinueButton } from './ContinueButton';
 import { EntryCard } from './EntryCard';
-import { FOCUS_DELAY_MS } from './PhoneScreen';
+import { scheduleFocus } from './focusDelay';
 import { EMAIL_SCHEMA, getAccountInfo, getFailureMessage } from './profileForms';
 import type { EntryScreenProps } from './routes';
 
@@ -25,21 +25,18 @@ type EmailScreenProps = EntryScreenProps<'Email'> & {
 export class EmailScreenBase extends Component<EmailScreenProps> {
   private form = createRef<MavoForm<EmailValues>>();
   private field = createRef<FormInput>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFocus: (() => void) | null = null;
   private mounted = false;
   private saving = false;
 
   componentDidMount() {
     this.mounted = true;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.field.current?.focus();
-    }, FOCUS_DELAY_MS);
+    this.cancelFocus = scheduleFocus(() => this.field.current?.focus());
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    if (this.timer) clearTimeout(this.timer);
+    this.cancelFocus?.();
   }
 
   private onSubmit = async ({ email }: EmailValues): Promise<void> => {
@@ -80,14 +77,7 @@ export class EmailScreenBase extends Component<EmailScreenProps> {
                 testID="profile-email"
                 ref={this.field}
               />
-              <MavoButton
-                label="Continue"
-                mt={32}
-                disabled={!isValid}
-                onTouch={handleSubmit}
-                accessibilityRole="button"
-                testID="entry-continue"
-              />
+              <ContinueButton disabled={!isValid} onTouch={handleSubmit} />
             </>
           )}
         </MavoForm>

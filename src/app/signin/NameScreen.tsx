@@ -1,9 +1,9 @@
 import { Component, createRef } from 'react';
 
-import { MavoButton } from '../../kit/buttons';
 import { FormInput, MavoForm } from '../../kit/form';
+import { ContinueButton } from './ContinueButton';
 import { EntryCard } from './EntryCard';
-import { FOCUS_DELAY_MS } from './PhoneScreen';
+import { scheduleFocus } from './focusDelay';
 import { NAME_SCHEMA } from './profileForms';
 import type { EntryScreenProps } from './routes';
 
@@ -14,17 +14,14 @@ interface NameValues {
 /** Asks the full name of an account that has none; sign-in cannot be left backwards from here. */
 export default class NameScreen extends Component<EntryScreenProps<'Name'>> {
   private field = createRef<FormInput>();
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFocus: (() => void) | null = null;
 
   componentDidMount() {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.field.current?.focus();
-    }, FOCUS_DELAY_MS);
+    this.cancelFocus = scheduleFocus(() => this.field.current?.focus());
   }
 
   componentWillUnmount() {
-    if (this.timer) clearTimeout(this.timer);
+    this.cancelFocus?.();
   }
 
   private onSubmit = ({ name }: NameValues): void => {
@@ -47,14 +44,7 @@ export default class NameScreen extends Component<EntryScreenProps<'Name'>> {
                 testID="profile-name"
                 ref={this.field}
               />
-              <MavoButton
-                label="Continue"
-                mt={32}
-                disabled={!isValid}
-                onTouch={handleSubmit}
-                accessibilityRole="button"
-                testID="entry-continue"
-              />
+              <ContinueButton disabled={!isValid} onTouch={handleSubmit} />
             </>
           )}
         </MavoForm>

@@ -14,13 +14,14 @@ import { logException, LOG_SEVERITY } from '../../helpers/logging';
 import { getCleanPhone } from '../../helpers/phone';
 import { getPlatformName } from '../../platform/platformName';
 import { navigateRedirect } from '../redirect';
+import { ContinueButton } from './ContinueButton';
 import { EntryCard } from './EntryCard';
+import { FOCUS_DELAY_MS } from './focusDelay';
 import { getLoginFailureText, getUnsubscribedText, INITIAL_PHONE_FORM, PHONE_FORM_SCHEMA } from './phoneForm';
 import type { LoginMethod, PhoneFormValues } from './phoneForm';
 import { PhoneNumberField } from './PhoneNumberField';
 import type { EntryScreenProps, TokenParams } from './routes';
 
-export const FOCUS_DELAY_MS = 100;
 const EMAIL_PLACEHOLDER = 'name@example.com';
 
 const METHODS: { method: LoginMethod; icon: string; label: string }[] = [
@@ -201,15 +202,7 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
                   ref={this.emailField}
                 />
               )}
-              <MavoButton
-                label="Continue"
-                mt={32}
-                disabled={!isValid}
-                onTouch={handleSubmit}
-                accessibilityRole="button"
-                testID="entry-continue"
-                ref={this.button}
-              />
+              <ContinueButton disabled={!isValid} onTouch={handleSubmit} ref={this.button} />
             </Container>
           )}
         </MavoForm>

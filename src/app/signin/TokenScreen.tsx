@@ -16,8 +16,9 @@ import { getPlatformName } from '../../platform/platformName';
 import { setupReduxConnection } from '../../state/connect';
 import type { Redirect } from '../redirect';
 import { fetchLoginClient } from './deviceClient';
+import { ContinueButton } from './ContinueButton';
 import { EntryCard } from './EntryCard';
-import { FOCUS_DELAY_MS } from './PhoneScreen';
+import { scheduleFocus } from './focusDelay';
 import type { EntryScreenProps } from './routes';
 import { Token } from './Token';
 import { applyTokenText, EMPTY_TOKEN, isTokenComplete, selectTokenBox, TOKEN_LENGTH } from './tokenInput';
@@ -48,22 +49,21 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
 
   private input = createRef<TextInput>();
   private button = createRef<MavoButton>();
-  private mountTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelFocus: (() => void) | null = null;
   private submitting = false;
   private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
-    this.mountTimer = setTimeout(() => {
-      this.mountTimer = null;
+    this.cancelFocus = scheduleFocus(() => {
       // A customer who touched a box first keeps the box chosen and what was typed into it.
       if (this.state.cursor === null) this.selectBox(0);
-    }, FOCUS_DELAY_MS);
+    });
   }
 
   componentWillUnmount() {
     this.mounted = false;
-    if (this.mountTimer) clearTimeout(this.mountTimer);
+    this.cancelFocus?.();
   }
 
   private selectBox = (index: number): void => {
@@ -151,15 +151,7 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
             {error}
           </MavoText>
         ) : null}
-        <MavoButton
-          label="Continue"
-          mt={32}
-          disabled={!isTokenComplete(token)}
-          onTouch={this.onContinue}
-          accessibilityRole="button"
-          testID="entry-continue"
-          ref={this.button}
-        />
+        <ContinueButton disabled={!isTokenComplete(token)} onTouch={this.onContinue} ref={this.button} />
       </EntryCard>
     );
   }
