@@ -33,6 +33,7 @@ import { getStore } from '../state/store';
 import { getCheckoutResetState } from './cartNavigation';
 import { fetchCartDisplayLines, isGiftCardLine } from './cartLines';
 import { ProductModal } from './ProductModal';
+import { QuantityPills } from './QuantityPills';
 import type { ProductSheet, ScheduleSheetProps } from './ProductModal';
 
 /** What the cart sheet needs of the gift-card sheet: open it on one of the cart's gift-card lines. */
@@ -138,36 +139,18 @@ export class CartModalSheet extends Component<CartModalProps> {
             testID={`${testID}-trash`}
           />
         </Row>
-        <Row mt={8} items="center">
-          <Icon
-            name="minus"
-            size={12}
-            color={controlColor}
-            background={PILL_WHITE}
-            width={28}
-            height={28}
-            borderRadius={14}
-            onTouch={() => this.changeQuantity(line, line.QUANTITY - 1)}
-            testID={`${testID}-minus`}
-          />
-          <MavoText mx={12} size={16} height={22} semiBold testID={`${testID}-quantity`}>
-            {line.QUANTITY}
-          </MavoText>
-          <Icon
-            name="plus"
-            size={12}
-            color={controlColor}
-            background={PILL_WHITE}
-            width={28}
-            height={28}
-            borderRadius={14}
-            onTouch={() => this.changeQuantity(line, line.QUANTITY + 1)}
-            testID={`${testID}-plus`}
-          />
+        <QuantityPills
+          quantity={line.QUANTITY}
+          color={controlColor}
+          background={PILL_WHITE}
+          onMinus={() => this.changeQuantity(line, line.QUANTITY - 1)}
+          onPlus={() => this.changeQuantity(line, line.QUANTITY + 1)}
+          testID={testID}
+        >
           <MavoText flex text="right" size={16} height={22} semiBold testID={`${testID}-amount`}>
             {'$' + toDollars(line.AMOUNT)}
           </MavoText>
-        </Row>
+        </QuantityPills>
       </Container>
     );
   }

@@ -24,6 +24,7 @@ import {
   fetchShownSelectMessage,
   isModifierActive,
 } from './productRules';
+import { QuantityPills } from './QuantityPills';
 
 export const OPTION_QUANTITY_MAX = 10;
 
@@ -132,35 +133,16 @@ export function Option(props: OptionProps) {
             {option.NAME}
           </MavoText>
           {selected && isQuantityKind ? (
-            <Row mt={8} items="center">
-              <Icon
-                name="minus"
-                size={12}
-                color={BLACK}
-                background={LINE_WHITE}
-                width={28}
-                height={28}
-                borderRadius={14}
-                onTouch={() => selectOption(selected.QUANTITY > 1 ? selected.QUANTITY - 1 : 1)}
-                testID={`${testID}-minus`}
-              />
-              <MavoText mx={12} size={16} height={22} semiBold testID={`${testID}-quantity`}>
-                {selected.QUANTITY}
-              </MavoText>
-              <Icon
-                name="plus"
-                size={12}
-                color={BLACK}
-                background={LINE_WHITE}
-                width={28}
-                height={28}
-                borderRadius={14}
-                onTouch={() => {
-                  if (selected.QUANTITY + 1 <= OPTION_QUANTITY_MAX) selectOption(selected.QUANTITY + 1);
-                }}
-                testID={`${testID}-plus`}
-              />
-            </Row>
+            <QuantityPills
+              quantity={selected.QUANTITY}
+              color={BLACK}
+              background={LINE_WHITE}
+              onMinus={() => selectOption(selected.QUANTITY > 1 ? selected.QUANTITY - 1 : 1)}
+              onPlus={() => {
+                if (selected.QUANTITY + 1 <= OPTION_QUANTITY_MAX) selectOption(selected.QUANTITY + 1);
+              }}
+              testID={testID}
+            />
           ) : null}
         </Container>
         {Number(modifier.TYPE) !== MULTI_SELECT_FIXED_MODIFIER ? (
