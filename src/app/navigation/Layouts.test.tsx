@@ -15,7 +15,6 @@ jest.mock('../../api/request', () => ({
   request: jest.fn(),
   getAuthenticationToken: () => 'user-token',
 }));
-jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 jest.mock('./locationPermission', () => ({
   ...jest.requireActual('./locationPermission'),
   checkLocationAlways: jest.fn(async () => 'denied'),

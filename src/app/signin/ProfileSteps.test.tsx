@@ -20,7 +20,6 @@ jest.mock('../../api/request', () => ({
   request: jest.fn(),
   getAuthenticationToken: () => 'user-token',
 }));
-jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
 const account = { ID: 4102, FULL_NAME: null, EMAIL: null, PHONE: '14155550102' };

@@ -21,7 +21,6 @@ jest.mock('../../api/request', () => ({
   request: jest.fn(),
   getAuthenticationToken: () => 'user-token',
 }));
-jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 jest.mock('./deviceClient', () => ({ fetchLoginClient: jest.fn() }));
 
 const requestMock = request as jest.MockedFunction<typeof request>;

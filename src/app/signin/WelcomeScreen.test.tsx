@@ -22,7 +22,6 @@ jest.mock('../../api/request', () => ({
   request: jest.fn(),
   getAuthenticationToken: () => 'user-token',
 }));
-jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 jest.mock('./deviceClient', () => ({
   fetchLoginClient: async () => ({ NAME: 'Test Phone', INFO: 'Apple iPhone15,2 iOS 18.2', TYPE: 0 }),
 }));
