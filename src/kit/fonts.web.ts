@@ -1,17 +1,15 @@
-import { useEffect, useState } from 'react';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
 import { getPlatformName } from '../platform/platformName';
 import { getIconFonts, INTER_FACES, INTER_WEIGHTS } from './fontFaces';
 import type { FontModule } from './fontFaces';
+import { createOnceLoader, useLoadDone } from './fontLoading';
 import { FONT_FAMILY } from './text/textStyle';
 
 const STYLE_ID = 'kit-inter-faces';
 // The weights that nearly every screen draws; the others load when first used.
 const PRELOADED_WEIGHTS = ['400', '500', '600', '700'];
-
-let loading: Promise<void> | null = null;
 
 function getUri(source: FontModule): string {
   if (typeof source === 'string') return source;
@@ -50,32 +48,9 @@ async function loadFonts(): Promise<void> {
 }
 
 /** Loads Inter and the icon font once; later calls share the first load. */
-export function loadKitFonts(): Promise<void> {
-  if (!loading) {
-    loading = loadFonts().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-  }
-  return loading;
-}
+export const loadKitFonts = createOnceLoader(loadFonts);
 
-/**
- * True once the kit's fonts are in, so the root can hold the first screen until then. A failed load
- * still lets the app start (in the browser's own font) rather than hold it forever; the error is returned.
- */
+/** True once the kit's fonts are in (or failed to load, in which case the browser's own font is drawn). */
 export function useKitFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
-  useEffect(() => {
-    let active = true;
-    loadKitFonts().then(
-      () => active && setState([true, null]),
-      (error: unknown) =>
-        active && setState([true, error instanceof Error ? error : new Error(String(error))]),
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
-  return state;
+  return useLoadDone(loadKitFonts);
 }
