@@ -1,15 +1,7 @@
 import { startPlatform } from './platform';
-import { startTestPlatform, type TestPlatform } from './testing/harness';
+import { startTestPlatform, setupTestPlatform } from './testing/harness';
 
-let t: TestPlatform;
-
-beforeAll(async () => {
-  t = await startTestPlatform();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset', { method: 'POST' });
-});
+const t = setupTestPlatform();
 
 describe('the HTTP surface', () => {
   it('listens on the loopback address only', () => {

@@ -1,4 +1,4 @@
-import { startTestPlatform, type TestPlatform } from './testing/harness';
+import { setupTestPlatform } from './testing/harness';
 
 // socket.io-client 2 ships no type declarations; this is the part of it these tests use.
 interface ClientSocket {
@@ -9,16 +9,9 @@ interface ClientSocket {
 }
 const io = require('socket.io-client') as (url: string, options: Record<string, unknown>) => ClientSocket;
 
-let t: TestPlatform;
+const t = setupTestPlatform();
 const sockets: ClientSocket[] = [];
 
-beforeAll(async () => {
-  t = await startTestPlatform();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset', { method: 'POST' });
-});
 afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.disconnect());
 });

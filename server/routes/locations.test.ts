@@ -1,4 +1,4 @@
-import { startTestPlatform, type TestPlatform } from '../testing/harness';
+import { setupTestPlatform } from '../testing/harness';
 
 const PHONES = { maya: '14155550101', theo: '14155550102' };
 
@@ -14,15 +14,7 @@ const NEW_ADDRESS = {
   NOTES: null,
 };
 
-let t: TestPlatform;
-
-beforeAll(async () => {
-  t = await startTestPlatform();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset', { method: 'POST' });
-});
+const t = setupTestPlatform();
 
 const addressesOf = async (token: string) => (await t.api('user/cache/v3', { token })).json.data.addresses;
 

@@ -1,18 +1,10 @@
-import { startTestPlatform, type TestPlatform } from '../testing/harness';
+import { setupTestPlatform } from '../testing/harness';
 
 const MAYA = '14155550101';
 const THEO = '14155550102';
 const MAYA_CARD = 3101;
 
-let t: TestPlatform;
-
-beforeAll(async () => {
-  t = await startTestPlatform();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset', { method: 'POST' });
-});
+const t = setupTestPlatform();
 
 const intent = (body: unknown, token?: string | null) =>
   t.api('stripe/paymentintent', { method: 'POST', body, token });

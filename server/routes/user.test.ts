@@ -1,16 +1,8 @@
-import { startTestPlatform, type TestPlatform } from '../testing/harness';
+import { setupTestPlatform } from '../testing/harness';
 
 const PHONES = { maya: '14155550101', theo: '14155550102', sam: '14155550103' };
 
-let t: TestPlatform;
-
-beforeAll(async () => {
-  t = await startTestPlatform();
-});
-afterAll(() => t.close());
-beforeEach(async () => {
-  await t.control('reset', { method: 'POST' });
-});
+const t = setupTestPlatform();
 
 const cacheFor = async (token: string) => (await t.api('user/cache/v3', { token })).json.data;
 

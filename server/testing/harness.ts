@@ -88,3 +88,31 @@ export async function startTestPlatform(options: PlatformOptions = {}): Promise<
     close: () => platform.close(),
   };
 }
+
+/**
+ * One platform for the whole test file, back to its fixtures before each test. Call it at the top
+ * of the file; what it returns reaches the running platform once `beforeAll` has started it.
+ */
+export function setupTestPlatform(options: PlatformOptions = {}): TestPlatform {
+  let running: TestPlatform | null = null;
+  const get = (): TestPlatform => {
+    if (!running) throw new Error('The test platform is not running yet');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestPlatform(options);
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await get().control('reset', { method: 'POST' });
+  });
+  return {
+    get platform() {
+      return get().platform;
+    },
+    api: (path, callOptions) => get().api(path, callOptions),
+    control: (path, callOptions) => get().control(path, callOptions),
+    signIn: (phone) => get().signIn(phone),
+    close: () => get().close(),
+  };
+}
