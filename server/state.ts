@@ -16,6 +16,11 @@ import type { ShopCacheForm, ShopListForm, ShopMenuFixture, Ticket, UserAccount,
 /** A customer and everything the platform keeps for them, in the form of their user cache. */
 export type CustomerRecord = UserCache & { account: UserAccount };
 
+/** The lists of someone who has kept nothing yet: a new customer, or a signed-out app. */
+export function getEmptyCustomerLists(): Omit<UserCache, 'account'> {
+  return { cards: [], addresses: [], patrons: [], giftCards: [], favorites: [], linkedCards: [] };
+}
+
 export interface LoginAttempt {
   unique: string;
   phone: string | null;
@@ -89,12 +94,7 @@ export class PlatformState {
         RANK_NAME: 'CUSTOMER',
         LOGO: null,
       },
-      cards: [],
-      addresses: [],
-      patrons: [],
-      giftCards: [],
-      favorites: [],
-      linkedCards: [],
+      ...getEmptyCustomerLists(),
     };
     this.customers.push(customer);
     return customer;

@@ -7,20 +7,13 @@ import { parseId, type Route } from '../http/router';
 import type { UserCache } from '../records';
 import type { PlatformServices } from '../services';
 import { invalidSession, readSessionHeader, requireCustomer } from '../sessions';
+import { getEmptyCustomerLists } from '../state';
 import { cloneData } from '../fixtureData';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** What a signed-out app gets: no account and nothing of anyone's. */
-const GUEST_CACHE: UserCache = {
-  account: null,
-  cards: [],
-  addresses: [],
-  patrons: [],
-  giftCards: [],
-  favorites: [],
-  linkedCards: [],
-};
+const GUEST_CACHE: UserCache = { account: null, ...getEmptyCustomerLists() };
 
 function locationNotFound(): ApiError {
   return new ApiError('LOCATION_NOT_FOUND', 404, { message: 'No such location.' });
