@@ -1,31 +1,22 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { PLATFORM_URL, readStorage, shot } from './support';
+import { callPlatform, readStorage, shot } from './support';
 
 // Customers of the local platform's fixtures.
 const COMPLETE = { digits: '4155550101' };
 const WITHOUT_EMAIL = { digits: '4155550102', name: 'Theo Lindqvist' };
 const UNSUBSCRIBED = { digits: '4155550199' };
 
-async function platform(path: string, method = 'GET', body?: unknown): Promise<any> {
-  const response = await fetch(`${PLATFORM_URL}${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success: boolean; data: unknown };
-  if (!reply.success) throw new Error(`${method} ${path} failed: ${JSON.stringify(reply)}`);
-  return reply.data;
+async function getIssuedCode(): Promise<string> {
+  return ((await callPlatform('/_test/login-code')) as { code: string }).code;
 }
 
-async function getIssuedCode(): Promise<string> {
-  return ((await platform('/_test/login-code')) as { code: string }).code;
-}
+type SentCall = { body: any; headers: Record<string, string> };
 
 /** The requests of one API path the platform received, oldest first. */
-async function getCalls(path: string): Promise<{ body: any; headers: Record<string, string> }[]> {
-  return platform(`/_test/requests?path=${encodeURIComponent(path)}`);
+async function getCalls(path: string): Promise<SentCall[]> {
+  return (await callPlatform(`/_test/requests?path=${encodeURIComponent(path)}`)) as SentCall[];
 }
 
 function shown(page: Page, testID: string): Locator {
@@ -62,7 +53,7 @@ async function typeCode(page: Page, code: string) {
 }
 
 test.beforeEach(async () => {
-  await platform('/_test/reset', 'POST', {});
+  await callPlatform('/_test/reset', 'POST', {});
 });
 
 test('signing in by text message with the issued code lands signed in on the tab it began from', async ({
