@@ -9,13 +9,7 @@ import { Container } from '../kit/layout/Container';
 import { Row } from '../kit/layout/boxes';
 import { Badge } from '../kit/pieces/Badge';
 import { MavoText } from '../kit/text/MavoText';
-import type {
-  Customization,
-  Identifier,
-  LineItemSelection,
-  ModifierOption,
-  Product,
-} from '../pricing/records';
+import type { Customization, LineItemSelection, ModifierOption, Product } from '../pricing/records';
 import { fetchModifierMultiplier, selectModifierOption } from '../pricing/selectionRules';
 import { areOptionIngredientsAvailable } from '../pricing/stock';
 import {
@@ -25,6 +19,7 @@ import {
   isModifierActive,
 } from './productRules';
 import { QuantityPills } from './QuantityPills';
+import { isSameId } from '../pricing/values';
 
 export const OPTION_QUANTITY_MAX = 10;
 
@@ -45,9 +40,6 @@ export interface OptionProps extends ModifierProps {
   option: ModifierOption;
   index: number;
 }
-
-const sameId = (a: Identifier | null | undefined, b: Identifier | null | undefined) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** One modifier of the product: its name, badges, selection message and option rows. */
 export function Modifier(props: ModifierProps) {
@@ -97,7 +89,7 @@ export function Option(props: OptionProps) {
   const { product, modifier, option, index, location, selections, updateSelections } = props;
   const multiplier = fetchModifierMultiplier(selections, modifier);
   const selected = selections.find(
-    (selection) => sameId(selection.MODIFIER_ID, modifier.ID) && sameId(selection.OPTION_ID, option.ID),
+    (selection) => isSameId(selection.MODIFIER_ID, modifier.ID) && isSameId(selection.OPTION_ID, option.ID),
   );
   const outOfStock = areOptionIngredientsAvailable(product, option, modifier, selections, location);
   const isQuantityKind = QUANTITY_MODIFIERS.includes(Number(modifier.TYPE));

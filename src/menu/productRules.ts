@@ -19,9 +19,7 @@ import type {
   Product,
 } from '../pricing/records';
 import { checkItemIngredients } from '../pricing/stock';
-
-const sameId = (a: Identifier | null | undefined, b: Identifier | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+import { isSameId } from '../pricing/values';
 
 /** A modifier with dependencies counts only while one of the options it depends on is chosen. */
 export function isModifierActive(
@@ -31,14 +29,14 @@ export function isModifierActive(
   const dependencies = modifier.DEPENDENCIES ?? [];
   if (dependencies.length === 0) return true;
   return dependencies.some((dependency) =>
-    selections.some((selection) => sameId(selection.OPTION_ID, dependency.OPTION_ID)),
+    selections.some((selection) => isSameId(selection.OPTION_ID, dependency.OPTION_ID)),
   );
 }
 
 /** Whether the modifier is filled in; null when it does not count (its dependencies are not chosen). */
 export function isModifierValid(modifier: Customization, selections: LineItemSelection[]): boolean | null {
   if (!isModifierActive(modifier, selections)) return null;
-  const chosen = selections.filter((selection) => sameId(selection.MODIFIER_ID, modifier.ID)).length;
+  const chosen = selections.filter((selection) => isSameId(selection.MODIFIER_ID, modifier.ID)).length;
   const minimum = Number(modifier.MIN_SELECTIONS) || 0;
   if (minimum > 0 && chosen > 0 && chosen < minimum) return false;
   if (!modifier.REQUIRED) return true;
@@ -64,7 +62,7 @@ export function removeNoneDependencies(
     (modifier) => (modifier.DEPENDENCIES ?? []).length > 0 && !isModifierActive(modifier, selections),
   );
   return selections.filter(
-    (selection) => !inactive.some((modifier) => sameId(modifier.ID, selection.MODIFIER_ID)),
+    (selection) => !inactive.some((modifier) => isSameId(modifier.ID, selection.MODIFIER_ID)),
   );
 }
 

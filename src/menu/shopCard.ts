@@ -1,5 +1,6 @@
 import type { ShopListForm } from '../api/types/shop';
 import { getHoursSummary, withinFullHours } from './shopHours';
+import { isSet } from '../pricing/values';
 
 /** What a shop card says about the shop at one moment. */
 export interface ShopCardStatus {
@@ -7,8 +8,6 @@ export interface ShopCardStatus {
   summary: string;
   isSchedulable: boolean;
 }
-
-const isSet = (flag: unknown): boolean => Boolean(flag) && flag !== '0';
 
 /**
  * Whether the shop is open, its hours line and whether it takes scheduled orders. An extra shop of
