@@ -5,6 +5,7 @@ import { SETTINGS } from '../config/settings';
 import { LOCAL_STORAGE_QE_TOKEN, LOCAL_STORAGE_USER_TOKEN } from '../helpers/constants';
 import { getStore } from '../state/store';
 import type { ErrorReply } from './types/envelope';
+import { withDeadline } from './deadline';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type RequestBody = Record<string, unknown> | null;
@@ -115,24 +116,13 @@ async function readReply(response: Response): Promise<Record<string, unknown>> {
  * Sends the call and reads its reply within one deadline, so a connection that stalls before the
  * headers or in the middle of the body ends as a network failure.
  */
-async function fetchReply(url: string, init: RequestInit): Promise<Record<string, unknown>> {
+function fetchReply(url: string, init: RequestInit): Promise<Record<string, unknown>> {
   const ms = SETTINGS.requestTimeoutMs;
-  const controller = typeof AbortController === 'undefined' ? null : new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      reject(new RequestTimeoutError(ms));
-    }, ms);
-  });
-  try {
-    return await Promise.race([
-      fetch(url, { ...init, signal: controller?.signal }).then(readReply),
-      deadline,
-    ]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return withDeadline(
+    ms,
+    (signal) => fetch(url, { ...init, signal }).then(readReply),
+    () => new RequestTimeoutError(ms),
+  );
 }
 
 function isSuccess(reply: Record<string, unknown>): reply is { success: true; data: unknown } {

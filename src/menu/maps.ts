@@ -1,4 +1,5 @@
 import { SETTINGS } from '../config/settings';
+import { withDeadline } from '../api/deadline';
 
 // The maps provider's web service, called straight from the phone rather than through the platform.
 
@@ -99,18 +100,10 @@ async function fetchMapsReply(path: string, query: string): Promise<Record<strin
     throw new MapsError('network', 'The maps service is not configured (EXPO_PUBLIC_MAPS_HOST)');
   const url = `${getMapsBaseURL()}${path}?${query}`;
   const ms = SETTINGS.requestTimeoutMs;
-  const controller = typeof AbortController === 'undefined' ? null : new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      reject(new MapsError('timeout', `The maps service did not answer within ${ms} ms`));
-    }, ms);
-  });
-  const call = (async () => {
+  const call = async (signal: AbortSignal | undefined) => {
     let text: string;
     try {
-      const response = await fetch(url, { method: 'GET', signal: controller?.signal });
+      const response = await fetch(url, { method: 'GET', signal });
       text = await response.text();
     } catch (failure) {
       throw new MapsError('network', 'The maps service could not be reached', { cause: failure });
@@ -123,12 +116,12 @@ async function fetchMapsReply(path: string, query: string): Promise<Record<strin
     }
     if (!isRecord(reply)) throw malformed('a reply that is not a record');
     return reply;
-  })();
-  try {
-    return await Promise.race([call, deadline]);
-  } finally {
-    clearTimeout(timer);
-  }
+  };
+  return withDeadline(
+    ms,
+    call,
+    () => new MapsError('timeout', `The maps service did not answer within ${ms} ms`),
+  );
 }
 
 function isAddressComponent(value: unknown): value is MapsAddressComponent {
