@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LocationsScreen } from '../../menu/LocationsScreen';
+import { ProductSearchScreen } from '../../menu/ProductSearchScreen';
 import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
 import { requireAccount } from './placeholders/SignedInPlaceholder';
 
@@ -15,7 +16,7 @@ export default function LocationLayout() {
       <Stack.Screen name="Locations" component={LocationsScreen} />
       <Stack.Screen name="Location" component={BackablePlaceholder} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
-      <Stack.Screen name="ProductSearch" component={BackablePlaceholder} />
+      <Stack.Screen name="ProductSearch" component={ProductSearchScreen} />
     </Stack.Navigator>
   );
 }
