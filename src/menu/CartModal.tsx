@@ -32,6 +32,7 @@ import { setupReduxConnection } from '../state/connect';
 import { getStore } from '../state/store';
 import { getCheckoutResetState } from './cartNavigation';
 import { fetchCartDisplayLines, isGiftCardLine } from './cartLines';
+import { GiftCardModal } from './GiftCardModal';
 import { ProductModal } from './ProductModal';
 import { QuantityPills } from './QuantityPills';
 import type { ProductSheet, ScheduleSheetProps } from './ProductModal';
@@ -47,7 +48,7 @@ export interface GiftCardSheetProps {
 }
 
 export interface CartModalProps {
-  /** The gift-card sheet that edits gift-card lines; without one their names do nothing. */
+  /** The gift-card sheet that edits gift-card lines; the app's own unless a test gives another. */
   GiftCardSheet?: ComponentType<GiftCardSheetProps>;
   /** Handed to the product sheet that edits product lines. */
   ScheduleSheet?: ComponentType<ScheduleSheetProps>;
@@ -167,7 +168,7 @@ export class CartModalSheet extends Component<CartModalProps> {
   }
 
   render() {
-    const { cart, GiftCardSheet: GiftCards, ScheduleSheet } = this.props;
+    const { cart, GiftCardSheet: GiftCards = GiftCardModal, ScheduleSheet } = this.props;
     const items = cart?.items ?? [];
     const lines = fetchCartDisplayLines(items);
     const location = cart?.location ?? null;

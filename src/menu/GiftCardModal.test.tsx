@@ -11,6 +11,7 @@ import type { LineItem } from '../pricing/records';
 import type { AppStore } from '../state/store';
 import { SHOP_IDS } from '../test/fixtures';
 import type { GiftCardSheet } from './CartModal';
+import { CartModal } from './CartModal';
 import { GiftCardModal } from './GiftCardModal';
 import { fetchGiftCardPayload, getGiftCardFormValues } from './giftCardLine';
 import { colorOf, getEmptyStore, getMenuShop, tap, textOf } from './productSheetHarness';
@@ -194,5 +195,31 @@ describe('GiftCardModal', () => {
     await advance(500);
     expect(screen.queryByTestId('gift-card-modal')).toBeNull();
     expect(store.getState().cart.items).toEqual([]);
+  });
+});
+
+describe('the cart sheet', () => {
+  test("edits a gift-card line in the app's own gift-card sheet", async () => {
+    const store = await getEmptyStore();
+    const location = shop();
+    await act(async () => {
+      store.dispatch(checkCartLocation(location));
+      store.dispatch(addCartItemLocal(storedLine({}, '25')));
+    });
+    const cart = createRef<{ open(): void }>();
+    await render(
+      <Provider store={store}>
+        <CartModal ref={cart} />
+      </Provider>,
+    );
+    await act(async () => cart.current?.open());
+    await advance(500);
+    const [line] = giftLines(store);
+    await tap(`cart-line-${line.ID}-edit`);
+    await advance(500);
+    expect(screen.getByText('Update Gift Card')).toBeTruthy();
+    await tap('gift-card-preset-100');
+    await tap('gift-card-submit');
+    expect(giftLines(store)).toEqual([expect.objectContaining({ ID: line.ID, AMOUNT: 10000 })]);
   });
 });
