@@ -15,7 +15,7 @@ import { CartButton } from './CartButton';
 import { CartModal } from './CartModal';
 import { ProductModal } from './ProductModal';
 import type { ProductSheet } from './ProductModal';
-import { ProductSearchCard } from './ProductSearchScreenCard';
+import { ProductCard } from './ProductCard';
 import { fetchSearchResults } from './productSearch';
 
 export const SEARCH_FOCUS_DELAY_MS = 100;
@@ -98,10 +98,10 @@ export class ProductSearchScreenView extends Component<ProductSearchScreenProps,
         <Container flex scroll px={16} pb={16} testID="product-search-results">
           {results.map((product) => (
             <Container key={product.ID} pt={16}>
-              <ProductSearchCard
+              <ProductCard
                 product={product}
                 location={location}
-                onPress={() => this.productSheet.current?.open(product)}
+                onTouch={() => this.productSheet.current?.open(product)}
               />
             </Container>
           ))}
