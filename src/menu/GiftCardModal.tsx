@@ -19,7 +19,7 @@ import { FormTextArea } from '../kit/form/FormTextArea';
 import { MavoForm } from '../kit/form/MavoForm';
 import type { FormOptions } from '../kit/form/MavoForm';
 import { TextField } from '../kit/form/TextField';
-import type { Focusable } from '../kit/form/TextField';
+import type { TextFieldHandle } from '../kit/form/TextField';
 import { Icon } from '../kit/icons/Icon';
 import { Center, Row } from '../kit/layout/boxes';
 import { Container } from '../kit/layout/Container';
@@ -75,11 +75,11 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
 
   private sheet = createRef<BottomSheetBox>();
   private strip = createRef<ScrollView>();
-  private amountField = createRef<Focusable>();
-  private nameField = createRef<Focusable>();
-  private phoneField = createRef<Focusable>();
-  private emailField = createRef<Focusable>();
-  private notesField = createRef<Focusable>();
+  private amountField = createRef<TextFieldHandle>();
+  private nameField = createRef<FormInput>();
+  private phoneField = createRef<FormPhone>();
+  private emailField = createRef<FormInput>();
+  private notesField = createRef<FormTextArea>();
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   componentWillUnmount(): void {
@@ -292,7 +292,7 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
           >
             <Icon name="dollar-sign" size={16} color={BLACK} />
             <TextField
-              ref={this.amountField as never}
+              ref={this.amountField}
               ml={12}
               flex
               size={16}
@@ -386,7 +386,7 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
             {this.renderDeliveryPill(options, 'EMAIL', 'Email', 'envelope')}
           </Row>
           <FormInput
-            ref={this.nameField as never}
+            ref={this.nameField}
             name="name"
             options={options}
             label="Recipient Name"
@@ -399,7 +399,7 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
           />
           {isText ? (
             <FormPhone
-              ref={this.phoneField as never}
+              ref={this.phoneField}
               mt={24}
               name="phone"
               options={options}
@@ -410,7 +410,7 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
             />
           ) : (
             <FormInput
-              ref={this.emailField as never}
+              ref={this.emailField}
               mt={24}
               name="email"
               options={options}
@@ -425,7 +425,7 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
             />
           )}
           <FormTextArea
-            ref={this.notesField as never}
+            ref={this.notesField}
             mt={24}
             name="notes"
             options={options}
