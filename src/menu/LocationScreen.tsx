@@ -202,7 +202,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
       }).catch(() => undefined);
     }
 
-    if (isOrderingPausedShown(location, flags.isShown)) popOrderingDisabledModal(location as never);
+    if (isOrderingPausedShown(location, flags.isShown)) popOrderingDisabledModal(location);
 
     if (flags.showScheduler && flags.isShown) this.scheduleSheet.current?.open();
   }

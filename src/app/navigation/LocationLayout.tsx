@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { LocationScreen } from '../../menu/LocationScreen';
 import { LocationsScreen } from '../../menu/LocationsScreen';
 import { ProductSearchScreen } from '../../menu/ProductSearchScreen';
 import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
@@ -14,7 +15,7 @@ export default function LocationLayout() {
   return (
     <Stack.Navigator initialRouteName="Locations" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Locations" component={LocationsScreen} />
-      <Stack.Screen name="Location" component={BackablePlaceholder} />
+      <Stack.Screen name="Location" component={LocationScreen} />
       <Stack.Screen name="Checkout" component={CheckoutScreen} />
       <Stack.Screen name="ProductSearch" component={ProductSearchScreen} />
     </Stack.Navigator>
