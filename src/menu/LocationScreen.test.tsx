@@ -77,6 +77,7 @@ beforeEach(() => {
   requestMock.mockReset();
   passcodeMock.mockReset();
   navigation.goBack.mockReset();
+  navigation.navigate.mockReset();
   scheduleOpen.mockClear();
   setShownRoute('Location');
 });
@@ -202,4 +203,65 @@ test('a signed-in customer has a heart', async () => {
     store.dispatch(updateUserAccount({ ID: 1, FULL_NAME: 'Ada' } as never));
   });
   expect(screen.getByTestId(/location-heart-(on|off)/)).toBeTruthy();
+});
+
+describe('what the screen opens', () => {
+  test('the gift-card banner opens a new purchase; the search button hands over the menu', async () => {
+    const giftOpens = jest.fn();
+    const { Component } = jest.requireActual('react');
+    class FakeGiftCardSheet extends Component {
+      open(...args: unknown[]) {
+        giftOpens(...args);
+      }
+      render() {
+        return null;
+      }
+    }
+    requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
+    await renderWithHost(
+      <LocationScreen
+        navigation={navigation}
+        GiftCardSheet={FakeGiftCardSheet}
+        route={{ params: { location: getShop(SHOP_IDS.open) } }}
+      />,
+    );
+    await advance(10);
+    await fireEvent.press(screen.getByTestId('gift-card-banner'));
+    expect(giftOpens).toHaveBeenCalledWith();
+
+    await fireEvent.press(screen.getByTestId('category-search'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('ProductSearch');
+    expect(params.location.ID).toBe(SHOP_IDS.open);
+    expect(params.products.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the category bar', () => {
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 390, height } },
+  });
+  const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+  test('scrolling into a section makes it current, except just after a tap', async () => {
+    await mountScreen(SHOP_IDS.open);
+    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
+    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
+    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    const page = screen.getByTestId('location-scroll');
+
+    await fireEvent.scroll(page, scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+
+    await advance(600);
+    await fireEvent.press(screen.getByTestId('category-tab-1001'));
+    expect(screen.getByTestId('category-tab-1001')).toBeSelected();
+    await advance(100);
+    await fireEvent.scroll(page, scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1001')).toBeSelected();
+
+    await advance(600);
+    await fireEvent.scroll(page, scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+  });
 });

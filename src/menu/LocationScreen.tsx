@@ -32,6 +32,7 @@ import type { UserState } from '../state/user';
 import { CartButton } from './CartButton';
 import { CartModal } from './CartModal';
 import type { GiftCardSheetProps } from './CartModal';
+import { GiftCardModal } from './GiftCardModal';
 import { LocationModal } from './LocationModal';
 import {
   calculateCategoryScrollY,
@@ -68,7 +69,7 @@ export interface RewardsSheetProps {
 export interface LocationScreenProps {
   route: { params: { location: Shop; showScheduler?: boolean } };
   navigation: { goBack: () => void; navigate: (route: string, params?: object) => void };
-  /** The gift-card purchase sheet; until the app has one the banner opens nothing. */
+  /** The gift-card purchase sheet; the app's own unless a test gives another. */
   GiftCardSheet?: ComponentType<GiftCardSheetProps>;
   /** The rewards sheet; until the app has one the "Rewards" entry opens nothing. */
   RewardsSheet?: ComponentType<RewardsSheetProps>;
@@ -462,7 +463,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
 
   render() {
     const { location } = this.state;
-    const { GiftCardSheet, RewardsSheet, cart } = this.props;
+    const { GiftCardSheet = GiftCardModal, RewardsSheet, cart } = this.props;
     if (!location) {
       return (
         <Center flex background={WHITE} testID="route-Location">
@@ -485,7 +486,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
         <ScheduleModal ref={this.scheduleSheet} location={location} />
         <LocationModal ref={this.storeInfo} />
         <CartModal ref={this.cartSheet} GiftCardSheet={GiftCardSheet} />
-        {GiftCardSheet ? <GiftCardSheet ref={this.giftCardSheet} location={location} /> : null}
+        <GiftCardSheet ref={this.giftCardSheet} location={location} />
         {RewardsSheet ? (
           <RewardsSheet ref={this.rewardsSheet} location={location} isCheckout={false} />
         ) : null}
