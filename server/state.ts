@@ -43,6 +43,8 @@ export class PlatformState {
   unsubscribedPhones = new Set<string>();
   sessions = new Map<string, Session>();
   loginAttempts = new Map<string, LoginAttempt>();
+  /** Counts the returns to the fixtures, so memory kept beside these records can tell it is stale. */
+  resets = 0;
 
   constructor() {
     this.reset();
@@ -50,6 +52,7 @@ export class PlatformState {
 
   /** Back to the fixtures: their records, no sessions and no sign-ins under way. */
   reset(): void {
+    this.resets += 1;
     this.shops = cloneData(shopFixtures);
     this.menus = cloneData(menuFixtures);
     this.customers = cloneData(userCacheFixtures);
@@ -102,6 +105,13 @@ export class PlatformState {
 
   findTicket(id: number): Ticket | undefined {
     return this.tickets.find((ticket) => ticket.ID === id);
+  }
+
+  /** Keeps a placed order among the account's orders, where the orders list finds it. */
+  storeTicket(accountId: number, ticket: Ticket): Ticket {
+    const stored: Ticket = { ...ticket, ACCOUNT_ID: accountId };
+    this.tickets = [...this.tickets, stored];
+    return stored;
   }
 
   openSession(accountId: number, now: number): string {
