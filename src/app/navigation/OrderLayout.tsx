@@ -1,5 +1,7 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { OrderScreen } from '../../account/orders/OrderScreen';
 import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
 import { requireAccount } from './placeholders/SignedInPlaceholder';
 
@@ -12,7 +14,7 @@ export default function OrderLayout() {
   return (
     <Stack.Navigator initialRouteName="Orders" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Orders" component={OrdersScreen} />
-      <Stack.Screen name="Order" component={BackablePlaceholder} />
+      <Stack.Screen name="Order" component={OrderScreen as ComponentType} />
       <Stack.Screen name="Receipt" component={BackablePlaceholder} />
     </Stack.Navigator>
   );
