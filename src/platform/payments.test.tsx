@@ -1,12 +1,14 @@
 // The phone's payments layer over the payment SDK: what it hands the SDK and what it answers.
-import { confirmPlatformPayPayment, isPlatformPaySupported } from '@stripe/stripe-react-native';
+import { confirmPlatformPayPayment, createToken, isPlatformPaySupported } from '@stripe/stripe-react-native';
 
 import { fetchNativePayParams } from '../checkout/orderSources';
 import type * as PhonePayments from './payments';
 
 jest.mock('@stripe/stripe-react-native', () => ({
   StripeProvider: ({ children }: { children: unknown }) => children,
+  CardField: () => null,
   confirmPlatformPayPayment: jest.fn(),
+  createToken: jest.fn(),
   isPlatformPaySupported: jest.fn(),
 }));
 
@@ -15,9 +17,12 @@ const phone = jest.requireActual<typeof PhonePayments>('./payments');
 const confirmMock = confirmPlatformPayPayment as jest.MockedFunction<typeof confirmPlatformPayPayment>;
 const supportMock = isPlatformPaySupported as jest.MockedFunction<typeof isPlatformPaySupported>;
 
+const tokenMock = createToken as jest.MockedFunction<typeof createToken>;
+
 beforeEach(() => {
   confirmMock.mockReset();
   supportMock.mockReset();
+  tokenMock.mockReset();
 });
 
 test("confirmation hands the SDK the intent's secret and the sheet in the SDK's own names", async () => {
@@ -72,4 +77,44 @@ test('the browser stand-in has no native pay and confirms nothing', async () => 
   expect(await browser.isNativePaySupported()).toBe(false);
   const result = await browser.confirmNativePayment('secret', fetchNativePayParams({ NAME: 'X' }, 100, true));
   expect(result.error).toEqual(expect.objectContaining({ message: expect.any(String) }));
+});
+
+test('a phone card token is made by the card field with the postal code, typed details ignored', async () => {
+  tokenMock.mockResolvedValueOnce({ token: { id: 'tok_9' } } as never);
+  const typed = { number: '4242424242424242', expMonth: 12, expYear: 40, cvc: '123' };
+  expect(await phone.createCardToken({ postalCode: '94110', card: typed })).toEqual({
+    token: { id: 'tok_9' },
+  });
+  expect(tokenMock).toHaveBeenCalledWith({ type: 'Card', address: { postalCode: '94110' } });
+  expect(phone.getCardEntryKind()).toBe('field');
+});
+
+test("the SDK's refusal comes back with its message for the customer", async () => {
+  tokenMock.mockResolvedValueOnce({ error: { code: 'Failed', message: 'Your card was declined.' } } as never);
+  expect(await phone.createCardToken({ postalCode: '94110' })).toEqual({
+    error: { code: 'Failed', message: 'Your card was declined.' },
+  });
+});
+
+test("the card field's report keeps the parts' states and drops the brand and last four", () => {
+  const state = phone.toCardFieldState({
+    last4: '4242',
+    brand: 'Visa',
+    expiryMonth: 12,
+    expiryYear: 40,
+    complete: false,
+    validNumber: 'Valid',
+    validExpiryDate: 'Incomplete',
+    validCVC: 'Invalid',
+  } as never);
+  expect(state).toEqual({ number: 'Valid', expiry: 'Incomplete', cvc: 'Invalid', complete: false });
+});
+
+test('the browser takes typed cards and tokenises them through the stand-in', async () => {
+  const browser = jest.requireActual<typeof PhonePayments>('./payments.web');
+  expect(browser.getCardEntryKind()).toBe('typed');
+  const typed = { number: '4242424242424242', expMonth: 12, expYear: 40, cvc: '123' };
+  expect((await browser.createCardToken({ postalCode: '94110', card: typed })).token?.id).toMatch(
+    /^tok_test_visa_4242_/,
+  );
 });

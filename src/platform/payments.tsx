@@ -1,13 +1,24 @@
 import {
+  CardField,
   confirmPlatformPayPayment,
+  createToken,
   isPlatformPaySupported,
   StripeProvider,
 } from '@stripe/stripe-react-native';
-import type { PlatformPay } from '@stripe/stripe-react-native';
+import type { CardFieldInput, PlatformPay } from '@stripe/stripe-react-native';
 
-import type { NativePayParams, NativePayResult, PaymentsProviderProps } from './paymentsTypes';
+import type {
+  CardEntryFieldProps,
+  CardEntryKind,
+  CardFieldState,
+  CardTokenRequest,
+  CardTokenResult,
+  NativePayParams,
+  NativePayResult,
+  PaymentsProviderProps,
+} from './paymentsTypes';
 
-export type { NativePayParams, NativePayResult, PaymentsProviderProps } from './paymentsTypes';
+export type * from './paymentsTypes';
 
 export function PaymentsProvider({ publishableKey, merchantIdentifier, children }: PaymentsProviderProps) {
   return (
@@ -59,4 +70,43 @@ export async function confirmNativePayment(
 ): Promise<NativePayResult> {
   const result = await confirmPlatformPayPayment(clientSecret, toPlatformPayParams(params));
   return { error: result.error ? { ...result.error } : null };
+}
+
+/** The phone takes the card in the SDK's own field: the digits never reach the app's code. */
+export function getCardEntryKind(): CardEntryKind {
+  return 'field';
+}
+
+/** Only the parts' states leave the field; its last four and brand are not passed on either. */
+export function toCardFieldState(details: CardFieldInput.Details): CardFieldState {
+  return {
+    number: details.validNumber,
+    expiry: details.validExpiryDate,
+    cvc: details.validCVC,
+    complete: details.complete,
+  };
+}
+
+const CARD_FIELD_STYLE = { height: 50, marginVertical: 8 };
+
+/** The SDK's card field for number, expiry and security code; the postal code is the form's own field. */
+export function CardEntryField({ onChange, testID }: CardEntryFieldProps) {
+  return (
+    <CardField
+      postalCodeEnabled={false}
+      placeholders={{ number: '0000 0000 0000 0000', expiration: 'MM/YY', cvc: '123' }}
+      cardStyle={{ borderWidth: 1, borderColor: '#E5E5EC', borderRadius: 8, textColor: '#000000' }}
+      style={CARD_FIELD_STYLE}
+      onCardChange={(details) => onChange(toCardFieldState(details))}
+      testID={testID}
+    />
+  );
+}
+
+/** A card token from what the card field holds, with the form's postal code. */
+export async function createCardToken(request: CardTokenRequest): Promise<CardTokenResult> {
+  const result = await createToken({ type: 'Card', address: { postalCode: request.postalCode } });
+  if (result.error)
+    return { error: { code: String(result.error.code ?? ''), message: result.error.message } };
+  return { token: { id: result.token.id } };
 }

@@ -52,3 +52,51 @@ export interface NativePayError {
 export interface NativePayResult {
   error?: NativePayError | null;
 }
+
+/** What a card-number, expiry or security-code entry holds so far, as the card field reports it. */
+export type CardPartState = 'Valid' | 'Invalid' | 'Incomplete' | 'Unknown';
+
+/**
+ * How the phone's card field stands: one state per part, never the digits themselves. The SDK keeps
+ * the number, expiry and security code inside its own field.
+ */
+export interface CardFieldState {
+  number: CardPartState;
+  expiry: CardPartState;
+  cvc: CardPartState;
+  complete: boolean;
+}
+
+/** Card details typed into the app's own fields; only the browser stand-in and tests take them. */
+export interface TypedCardDetails {
+  number: string;
+  /** 1 to 12 for a real card; the tokenisation, not the form, refuses any other month. */
+  expMonth: number;
+  /** Two digits: 25, not 2025. */
+  expYear: number;
+  cvc: string;
+}
+
+/** What a card token is made from: the postal code, and typed details where the build takes them. */
+export interface CardTokenRequest {
+  postalCode: string;
+  /** Ignored on the phone, where the card field holds the details. */
+  card?: TypedCardDetails;
+}
+
+/** Exactly one of `token` and `error` is set. */
+export interface CardTokenResult {
+  token?: { id: string };
+  error?: { code?: string; message: string };
+}
+
+/**
+ * Where the card details are entered: "field" is the payment SDK's own card field (the phone), "typed"
+ * the app's own number, expiry and security-code fields (the browser stand-in and tests).
+ */
+export type CardEntryKind = 'field' | 'typed';
+
+export interface CardEntryFieldProps {
+  onChange: (state: CardFieldState) => void;
+  testID?: string;
+}

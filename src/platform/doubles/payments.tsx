@@ -1,6 +1,16 @@
 import type { ReactNode } from 'react';
+import { View } from 'react-native';
 
-import type { NativePayParams, NativePayResult } from '../paymentsTypes';
+import { createStandInToken } from '../cardStandIn';
+import type {
+  CardEntryFieldProps,
+  CardEntryKind,
+  CardFieldState,
+  CardTokenRequest,
+  CardTokenResult,
+  NativePayParams,
+  NativePayResult,
+} from '../paymentsTypes';
 
 export const paymentsProviderProps: { publishableKey?: string; merchantIdentifier?: string } = {};
 
@@ -26,6 +36,14 @@ function createPayments() {
     /** Every confirmation asked for, with its client secret and parameters. */
     confirmations: [] as { clientSecret: string; params: NativePayParams }[],
     supportChecks: [] as { testEnv?: boolean }[],
+    /** "typed" runs the browser's own fields; "field" the phone's SDK card field. */
+    cardEntryKind: 'typed' as CardEntryKind,
+    /** The next tokenisations' results, first first; with none left the browser stand-in answers. */
+    tokenResults: [] as (CardTokenResult | Error | Promise<CardTokenResult>)[],
+    /** Every tokenisation asked for. Test runs only: the app itself never keeps card details. */
+    tokenRequests: [] as CardTokenRequest[],
+    /** The mounted card field's change handler, for a test to report the field's state through. */
+    cardFieldChange: null as ((state: CardFieldState) => void) | null,
   };
 }
 
@@ -39,6 +57,10 @@ export function resetPayments(): void {
   payments.confirmResults = [];
   payments.confirmations = [];
   payments.supportChecks = [];
+  payments.cardEntryKind = 'typed';
+  payments.tokenResults = [];
+  payments.tokenRequests = [];
+  payments.cardFieldChange = null;
 }
 
 export async function isNativePaySupported(options: { testEnv?: boolean } = {}): Promise<boolean> {
@@ -55,4 +77,22 @@ export async function confirmNativePayment(
   const next = payments.confirmResults.shift();
   if (next instanceof Error) throw next;
   return next ?? { error: null };
+}
+
+export function getCardEntryKind(): CardEntryKind {
+  return payments.cardEntryKind;
+}
+
+/** Stands for the SDK's card field: a plain box whose change handler a test calls. */
+export function CardEntryField({ onChange, testID }: CardEntryFieldProps) {
+  payments.cardFieldChange = onChange;
+  return <View testID={testID ?? 'card-entry-field'} />;
+}
+
+/** Answers the next scripted result (an Error is thrown), else what the browser stand-in makes. */
+export async function createCardToken(request: CardTokenRequest): Promise<CardTokenResult> {
+  payments.tokenRequests.push(request);
+  const next = payments.tokenResults.shift();
+  if (next instanceof Error) throw next;
+  return next ?? createStandInToken(request);
 }
