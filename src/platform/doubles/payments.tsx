@@ -84,8 +84,12 @@ export function getCardEntryKind(): CardEntryKind {
 }
 
 /** Stands for the SDK's card field: a plain box whose change handler a test calls. */
-export function CardEntryField({ onChange, testID }: CardEntryFieldProps) {
+function recordCardField(onChange: (state: CardFieldState) => void) {
   payments.cardFieldChange = onChange;
+}
+
+export function CardEntryField({ onChange, testID }: CardEntryFieldProps) {
+  recordCardField(onChange);
   return <View testID={testID ?? 'card-entry-field'} />;
 }
 
