@@ -79,6 +79,17 @@ export function selectNativePay() {
   };
 }
 
+/** A deleted card can no longer pay: its source goes with it, so the order is never charged to it. */
+export function removeCreditCardSource(cardId: number | string) {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    const { sources } = getState().ticket;
+    const isThisCard = (source: PaymentSource) =>
+      source.TYPE === CREDIT_CARD_PLACEHOLDER && source.CONTENT === cardId;
+    if (sources.some(isThisCard))
+      dispatch(updateTicketSources(sources.filter((source) => !isThisCard(source))));
+  };
+}
+
 const isGiftCardSource = (source: PaymentSource) => source.TYPE === GIFT_CARD_PLACEHOLDER;
 
 /**

@@ -12,3 +12,5 @@ export { Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
 export { Stepper } from './Stepper';
 export type { StepperProps } from './Stepper';
+export { SwipeRow } from './SwipeRow';
+export type { SwipeRowProps } from './SwipeRow';
