@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { getMode } from '../config/mode';
 import { SETTINGS } from '../config/settings';
 import { LOCAL_STORAGE_QE_TOKEN, LOCAL_STORAGE_USER_TOKEN } from '../helpers/constants';
-import { getStore } from '../state/store';
+import { getStore } from '../state/storeHandle';
 import type { ErrorReply } from './types/envelope';
 import { withDeadline } from './deadline';
 

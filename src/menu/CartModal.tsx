@@ -1,8 +1,7 @@
 import { Component, createRef } from 'react';
-import type { ComponentType, Ref } from 'react';
+import type { ComponentType } from 'react';
 import { Dimensions, Image } from 'react-native';
 
-import type { Shop } from '../api/types/shop';
 import { getContentContainer } from '../app/navigation/container';
 import { getObjectImage } from '../helpers/imageUrls';
 import { toDollars } from '../helpers/utilities';
@@ -29,23 +28,16 @@ import { fetchLineDescription } from '../pricing/productPrices';
 import type { LineItem } from '../pricing/records';
 import { fetchTicketAmount } from '../pricing/ticketSums';
 import { setupReduxConnection } from '../state/connect';
-import { getStore } from '../state/store';
+import { getStore } from '../state/storeHandle';
 import { getCheckoutResetState } from './cartNavigation';
 import { fetchCartDisplayLines, isGiftCardLine } from './cartLines';
 import { GiftCardModal } from './GiftCardModal';
+import type { GiftCardSheet, GiftCardSheetProps } from './giftCardSheet';
 import { ProductModal } from './ProductModal';
 import { QuantityPills } from './QuantityPills';
 import type { ProductSheet, ScheduleSheetProps } from './ProductModal';
 
-/** What the cart sheet needs of the gift-card sheet: open it on one of the cart's gift-card lines. */
-export interface GiftCardSheet {
-  open(line?: LineItem | null): void;
-}
-
-export interface GiftCardSheetProps {
-  location: Shop | null;
-  ref?: Ref<GiftCardSheet>;
-}
+export type { GiftCardSheet, GiftCardSheetProps } from './giftCardSheet';
 
 export interface CartModalProps {
   /** The gift-card sheet that edits gift-card lines; the app's own unless a test gives another. */

@@ -33,7 +33,7 @@ import { MavoText } from '../kit/text/MavoText';
 import { fetchLineId } from '../pricing/lineItems';
 import type { LineItem } from '../pricing/records';
 import { setupReduxConnection } from '../state/connect';
-import type { GiftCardSheet } from './CartModal';
+import type { GiftCardSheet } from './giftCardSheet';
 import {
   fetchButtonLabel,
   fetchGiftCardPayload,

@@ -5,7 +5,7 @@
 import type { Shop } from '../api/types/shop';
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
-import { getStore } from '../state/store';
+import { getStore } from '../state/storeHandle';
 import { updateCartItem } from './engine';
 import { fetchLineId, fetchLineItem, setTakenLineIdsSource } from './lineItems';
 import type { Coupon, LineItem, TicketDiscount } from './records';

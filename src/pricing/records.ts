@@ -2,16 +2,10 @@
 // Field names are the platform's JSON keys. Money is always integer cents; rates,
 // percents and multipliers are plain numbers (8.875 means 8.875 percent).
 
-import type { Promotion } from '../api/types/shop';
+import type { Promotion } from '../api/types/promotion';
+import type { Cents, Flag, Identifier } from '../api/types/values';
 
-/** Whole cents. */
-export type Cents = number;
-
-/** A platform identifier; most are whole numbers, some arrive as text. */
-export type Identifier = number | string;
-
-/** A flag as the platform sends it: 0, false, null and a missing field all mean "not set". */
-export type Flag = boolean | number | null | undefined;
+export type { Cents, Flag, Identifier };
 
 // ---------------------------------------------------------------------------
 // Menu records

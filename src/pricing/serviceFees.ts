@@ -3,7 +3,7 @@
 // never touched.
 
 import type { ServiceFee, Shop } from '../api/types/shop';
-import { getStore } from '../state/store';
+import { getStore } from '../state/storeHandle';
 import { updateCartAdvanced } from './cart';
 import { fetchLineId } from './lineItems';
 import { fetchLoyaltyDiscount } from './loyaltyRewards';

@@ -2,7 +2,7 @@
 // otherwise the message to show the customer.
 
 import { logException, LOG_SEVERITY } from '../helpers/logging';
-import { getStore } from '../state/store';
+import { getStore } from '../state/storeHandle';
 import { fetchLineQuantity } from './engine';
 import { CUSTOMIZATION_TYPES } from './modifierCodes';
 import type {

@@ -60,5 +60,3 @@ export function updateCodePushToken(payload: string | null) {
 export function resetStore() {
   return { type: RESET_STORE };
 }
-
-export * from './authFlows';

@@ -13,7 +13,7 @@ import { clearCart } from '../pricing/cart';
 import { updateAuthAccount, updateAuthToken } from './auth';
 import { resetCheckout } from './checkout';
 import { resetGiftCard } from './giftCard';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState } from './storeTypes';
 import { resetTicket } from './ticket';
 import { autoSelectDefaultPayment, resetUser, updateUser } from './user';
 

@@ -2,7 +2,7 @@ import type { DeliveryQuote, PromptResponse } from '../api/types/checkout';
 import type { Address } from '../api/types/user';
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
-import type { AppDispatch } from './store';
+import type { AppDispatch } from './storeTypes';
 
 /** A rule of the shop's REDEEM_RULES as the checkout holds it; the loyalty rules read its fields. */
 export type CheckoutRedeemRule = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
-import { getActions } from './store';
-import type { AppDispatch, RootState } from './store';
+import { getActions } from './actions';
+import type { AppDispatch, RootState } from './storeTypes';
 
 type SliceName = keyof RootState;
 type Selection = readonly SliceName[] | ((state: RootState) => Record<string, unknown>);

@@ -1,46 +1,35 @@
 import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore } from 'redux';
-import type { Store } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
 import type { Persistor } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
-import * as authModule from './auth';
 import { authReducer } from './auth';
-import * as userModule from './user';
 import { userReducer } from './user';
-import * as layoutModule from './layout';
 import { layoutReducer } from './layout';
-import * as sessionModule from './session';
 import { sessionReducer } from './session';
-import * as ticketModule from './ticket';
 import { ticketReducer } from './ticket';
-import * as checkoutModule from './checkout';
 import { checkoutReducer } from './checkout';
-import * as giftCardModule from './giftCard';
 import { giftCardReducer } from './giftCard';
-import * as cartModule from '../pricing/cart';
 import { cartReducer } from '../pricing/cart';
 import { createTokenWriter, makePersistConfig } from './persistence';
 import type { TokenRestore } from './persistence';
+import { setStore } from './storeHandle';
+import type { AppStore } from './storeTypes';
 
-// Built when the first store is made, not when this module loads: a slice module may be loaded
-// before the store (through the API client), and its reducer is only defined once it has finished.
-const buildRootReducer = () =>
-  combineReducers({
-    auth: authReducer,
-    cart: cartReducer,
-    user: userReducer,
-    layout: layoutReducer,
-    session: sessionReducer,
-    ticket: ticketReducer,
-    checkout: checkoutReducer,
-    giftCard: giftCardReducer,
-  });
+export type { AppDispatch, AppStore, RootState } from './storeTypes';
+export { getStore } from './storeHandle';
+export { getActions } from './actions';
 
-export type RootState = ReturnType<ReturnType<typeof buildRootReducer>>;
-
-export type AppDispatch = (action: any) => any;
-export type AppStore = Store<RootState> & { dispatch: AppDispatch };
+const rootReducer = combineReducers({
+  auth: authReducer,
+  cart: cartReducer,
+  user: userReducer,
+  layout: layoutReducer,
+  session: sessionReducer,
+  ticket: ticketReducer,
+  checkout: checkoutReducer,
+  giftCard: giftCardReducer,
+});
 
 export interface StoreOptions {
   /** How long restoring may take before the app starts without it; 0 waits for ever (tests). */
@@ -68,7 +57,7 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
     makePersistConfig(options.persistTimeout ?? 5000, (restore) => {
       tokenRestore = restore;
     }),
-    buildRootReducer() as never,
+    rootReducer as never,
   );
   const composeEnhancers =
     (typeof window !== 'undefined' &&
@@ -96,12 +85,11 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
 }
 
 export function setupStore(options: StoreOptions = {}): AppStore {
-  if (!handle) handle = createAppStore(options);
+  if (!handle) {
+    handle = createAppStore(options);
+    setStore(handle.store);
+  }
   return handle.store;
-}
-
-export function getStore(): AppStore | undefined {
-  return handle?.store;
 }
 
 /** Starts restoring the persisted slices once; the persistence gate waits for the returned persistor. */
@@ -114,27 +102,4 @@ export function setupPersistStore(options: StoreOptions = {}): Persistor {
 /** Resolves once the persisted slices and the token are back in the store. */
 export function whenStoreRestored(): Promise<void> {
   return handle ? handle.restored : Promise.reject(new Error('The store has not been set up'));
-}
-
-type ActionCreator = (...args: never[]) => unknown;
-
-/** Every action creator, thunk and selector of the eight slice modules, later modules winning on equal names. */
-export function getActions(): Record<string, ActionCreator> {
-  const modules = [
-    authModule,
-    cartModule,
-    userModule,
-    layoutModule,
-    sessionModule,
-    ticketModule,
-    checkoutModule,
-    giftCardModule,
-  ];
-  const actions: Record<string, ActionCreator> = {};
-  for (const mod of modules) {
-    for (const [name, value] of Object.entries(mod)) {
-      if (typeof value === 'function' && !name.endsWith('Reducer')) actions[name] = value as ActionCreator;
-    }
-  }
-  return actions;
 }

@@ -11,7 +11,7 @@ import type {
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
 import { selectCreditCard } from './ticket';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState } from './storeTypes';
 
 export interface UserState {
   account: UserAccount | null;

@@ -3,6 +3,9 @@
 // the shop screen shows and the cart keeps. Money is integer cents; settings are texts.
 
 import type { Cents, Flag, Identifier, Product } from '../../pricing/records';
+import type { Promotion } from './promotion';
+
+export type { Promotion, PromotionRecurringEntry } from './promotion';
 
 // ---------------------------------------------------------------------------
 // Settings
@@ -160,28 +163,6 @@ export interface RedeemRule {
   MAX_VALUE?: Cents | null;
   PRODUCTS?: { PRODUCT_ID: number }[] | null;
   CATEGORIES?: { CATEGORY_ID: number }[] | null;
-}
-
-/** A weekly window of a promotion: ms after local midnight. */
-export interface PromotionRecurringEntry {
-  DAY_OF_WEEK: 'SUN' | 'MON' | 'TUE' | 'WED' | 'THU' | 'FRI' | 'SAT' | (string & {});
-  START_TIME: number;
-  DURATION_TIME: number;
-}
-
-/** An offer of the shop, or the `PROMOTION` of an accepted coupon code. */
-export interface Promotion {
-  ID: Identifier;
-  NAME?: string;
-  /** TICKET 0, PRODUCT 1, CATEGORY 2. */
-  TYPE: number;
-  /** A non-zero `FLAT_FEE` (cents) makes a fixed discount; else a non-zero `PERCENTAGE` a percent one. */
-  DISCOUNT: { FLAT_FEE?: Cents | null; PERCENTAGE?: number | null };
-  PRODUCTS?: number[] | null;
-  CATEGORIES?: number[] | null;
-  ONCE_PER_ORDER?: Flag;
-  DATE_END?: number | null;
-  RECURRING_ENTRIES?: PromotionRecurringEntry[] | null;
 }
 
 /** Extra lead time, or a block, for large orders. */

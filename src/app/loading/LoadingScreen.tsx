@@ -10,7 +10,7 @@ import type { DownloadProgress } from '../../platform/updates';
 import type { AuthState } from '../../state/auth';
 import { validateEntry } from '../../state/authFlows';
 import { setupReduxConnection } from '../../state/connect';
-import { getStore } from '../../state/store';
+import { getStore } from '../../state/storeHandle';
 import { getLoadingStatus, getNextDots } from './loadingStatus';
 import { checkForAppUpdate } from './updateCheck';
 

@@ -1,8 +1,9 @@
 import { Component, Fragment } from 'react';
+import { connect } from 'react-redux';
 
 import { TextMeasureHost } from '../../platform/textMeasure';
 import type { LayoutState } from '../../state/layout';
-import { setupReduxConnection } from '../../state/connect';
+import type { RootState } from '../../state/storeTypes';
 import { Container } from '../layout/Container';
 
 interface ModalContainerProps {
@@ -27,4 +28,6 @@ class ModalContainerBase extends Component<ModalContainerProps> {
   }
 }
 
-export const ModalContainer = setupReduxConnection(['layout'])(ModalContainerBase);
+// Connected with the layout slice alone: the sign-in flows open sheets through the modal manager, so
+// the host must not load the table of every slice's actions (which holds those flows).
+export const ModalContainer = connect((state: RootState) => ({ layout: state.layout }))(ModalContainerBase);

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { removeModal } from '../../state/layout';
-import { getStore } from '../../state/store';
+import { getStore } from '../../state/storeHandle';
 import { MavoButton } from '../buttons/MavoButton';
 import { BLUE_GRAY, WHITE } from '../colors';
 import { Container } from '../layout/Container';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RootState } from '../../../state/store';
+import type { RootState } from '../../../state/storeTypes';
 import { setupReduxConnection } from '../../../state/connect';
 import type { Redirect } from '../../redirect';
 import { RoutePlaceholder } from './RoutePlaceholder';
