@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The gesture library's own stand-ins for its native module (swipe rows).
+require('react-native-gesture-handler/jestSetup');
+
 jest.mock('../platform/crashReporter', () => require('../platform/doubles/crashReporter'));
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -26,3 +29,5 @@ jest.mock('../platform/geolocation', () => require('../platform/doubles/geolocat
 jest.mock('../platform/textMeasure', () => require('../platform/doubles/textMeasure'));
 jest.mock('../platform/deviceInfo', () => require('../platform/doubles/deviceInfo'));
 jest.mock('../platform/mapView', () => require('../platform/doubles/mapView'));
+jest.mock('../platform/haptics', () => require('../platform/doubles/haptics'));
+jest.mock('../platform/orderSocket', () => require('../platform/doubles/orderSocket'));

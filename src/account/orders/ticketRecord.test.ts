@@ -1,6 +1,6 @@
-import type { Ticket, TicketStagePath } from '../api/types/order';
-import { fetchOrderStage } from '../pricing/ticketSums';
-import { getTicket } from '../test/fixtures';
+import type { Ticket, TicketStagePath } from '../../api/types/order';
+import { fetchOrderStage } from '../../pricing/ticketSums';
+import { getTicket } from '../../test/fixtures';
 import { fetchStampedTicket } from './ticketRecord';
 
 /** Picked up, in progress and on its way out for delivery. */

@@ -2,7 +2,7 @@
 // list's state, so a ticket is never changed in place: the writer gets a copy to put where the old
 // ticket stood.
 
-import type { Ticket, TicketDelivery, TicketStagePath } from '../api/types/order';
+import type { Ticket, TicketDelivery, TicketStagePath } from '../../api/types/order';
 
 const DELIVERY_PREFIX = 'DELIVERY.';
 

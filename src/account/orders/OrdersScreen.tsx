@@ -1,0 +1,183 @@
+import { Component } from 'react';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
+
+import type { Ticket } from '../../api/types/order';
+import { Landing } from '../../app/signin/WelcomeScreen';
+import { LOG_SEVERITY, logException } from '../../helpers/logging';
+import { ACCENT_COLOR, GRAY, WHITE } from '../../kit/colors';
+import { Container } from '../../kit/layout/Container';
+import { Center } from '../../kit/layout/boxes';
+import { Divider } from '../../kit/pieces/Divider';
+import { Spinner } from '../../kit/pieces/Spinner';
+import { MavoText } from '../../kit/text/MavoText';
+import { setupReduxConnection } from '../../state/connect';
+import type { UserState } from '../../state/user';
+import { InProgressCard } from './InProgressCard';
+import { FIRST_CURSOR, fetchOrderRows, fetchPagedTickets, replaceTicketAt } from './ordersList';
+import type { OrderRow } from './ordersList';
+import { OrdersPager } from './ordersPager';
+import type { PageOutcome } from './ordersPager';
+import type { OrderNavigation } from './TicketCard';
+import { TicketCard } from './TicketCard';
+
+export const ORDERS_LOAD_ERROR_TAG = 'OAPP_ORDERS_LOAD_ERROR';
+
+export interface OrdersScreenProps {
+  navigation: OrderNavigation;
+  user: UserState;
+  /** Where the pages come from; the platform by default. */
+  pager?: OrdersPager;
+}
+
+interface State {
+  offset: number;
+  tickets: Ticket[];
+  isLoading: boolean;
+  isRefreshing: boolean;
+  /** The last load failed: what was shown stays, with a way to try again. */
+  loadFailed: boolean;
+}
+
+/** The signed-in customer's orders, newest first, a page at a time. */
+export class OrdersScreenView extends Component<OrdersScreenProps, State> {
+  state: State = {
+    offset: FIRST_CURSOR,
+    tickets: [],
+    isLoading: true,
+    isRefreshing: false,
+    loadFailed: false,
+  };
+
+  private pager = this.props.pager ?? new OrdersPager();
+  private isMounted = false;
+
+  componentDidMount(): void {
+    this.isMounted = true;
+    if (this.props.user.account) void this.loadMore();
+  }
+
+  componentWillUnmount(): void {
+    this.isMounted = false;
+  }
+
+  loadMore = async (): Promise<void> => {
+    const outcome = await this.pager.loadMore(this.state.offset);
+    this.apply(outcome, false);
+  };
+
+  onRefresh = async (): Promise<void> => {
+    this.setState({ isRefreshing: true });
+    const outcome = await this.pager.refresh();
+    this.apply(outcome, true);
+  };
+
+  /** A refresh's page replaces the list; another page is appended. A failed one changes nothing shown. */
+  private apply(outcome: PageOutcome, fromRefresh: boolean): void {
+    if (!this.isMounted || outcome.kind === 'busy' || outcome.kind === 'stale') return;
+    if (outcome.kind === 'failed') {
+      logException(ORDERS_LOAD_ERROR_TAG, outcome.error, LOG_SEVERITY.warning);
+      this.setState({ isLoading: false, isRefreshing: false, loadFailed: true });
+      return;
+    }
+    this.setState((state) => {
+      const loaded = fromRefresh ? { tickets: [], offset: FIRST_CURSOR } : state;
+      return {
+        ...fetchPagedTickets({ tickets: loaded.tickets, offset: loaded.offset }, outcome.page),
+        isLoading: false,
+        isRefreshing: false,
+        loadFailed: false,
+      };
+    });
+  }
+
+  /** Puts the in-progress card's stamped copy where its ticket stands, if it still does. */
+  updateTicket = (index: number, ticket: Ticket): void => {
+    this.setState((state) =>
+      state.tickets[index]?.ID === ticket.ID
+        ? { tickets: replaceTicketAt(state.tickets, index, ticket) }
+        : null,
+    );
+  };
+
+  renderRow = ({ item }: { item: OrderRow }) => {
+    const { navigation } = this.props;
+    return (
+      <Container>
+        {item.heading ? (
+          <MavoText size={20} height={28} semiBold mx={16} mt={16} testID={`orders-heading-${item.heading}`}>
+            {item.heading}
+          </MavoText>
+        ) : null}
+        {item.kind === 'inProgress' ? (
+          <InProgressCard
+            ticket={item.ticket}
+            navigation={navigation}
+            updateTicket={(ticket) => this.updateTicket(item.index, ticket)}
+          />
+        ) : (
+          <TicketCard item={item.ticket} navigation={navigation} />
+        )}
+      </Container>
+    );
+  };
+
+  renderBody() {
+    const { tickets, isLoading, isRefreshing, loadFailed } = this.state;
+    const refreshControl = <RefreshControl refreshing={isRefreshing} onRefresh={this.onRefresh} />;
+    if (isLoading) {
+      return (
+        <Center flex>
+          <Spinner size={48} color={ACCENT_COLOR} testID="orders-loading" />
+        </Center>
+      );
+    }
+    if (tickets.length === 0 && loadFailed) {
+      return (
+        <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={refreshControl}>
+          <Center flex px={32}>
+            <MavoText size={16} height={24} text="center" color={GRAY} testID="orders-load-failed">
+              Your orders could not be loaded. Pull down to try again.
+            </MavoText>
+          </Center>
+        </ScrollView>
+      );
+    }
+    if (tickets.length === 0) {
+      return (
+        <Center flex>
+          <MavoText size={20} height={28} medium testID="orders-empty">
+            No Orders
+          </MavoText>
+        </Center>
+      );
+    }
+    const rows = fetchOrderRows(tickets);
+    return (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => `${row.kind}-${row.ticket.ID}`}
+        renderItem={this.renderRow}
+        ItemSeparatorComponent={Divider}
+        refreshControl={refreshControl}
+        onEndReached={() => void this.loadMore()}
+        onEndReachedThreshold={0.5}
+        testID="orders-list"
+      />
+    );
+  }
+
+  render() {
+    if (!this.props.user.account) return <Landing redirect={{ name: 'orders' }} />;
+    return (
+      <Container safe flex background={WHITE} testID="orders-screen">
+        <MavoText size={28} height={36} bold mx={16} mt={16} mb={8}>
+          Orders
+        </MavoText>
+        {this.renderBody()}
+      </Container>
+    );
+  }
+}
+
+export const OrdersScreen = setupReduxConnection(['user'])(OrdersScreenView);
+export default OrdersScreen;
