@@ -17,7 +17,8 @@ export interface ReceivedRequest {
   body: unknown;
 }
 
-export type SwitchMode = 'fail' | 'stall' | 'html';
+/** drop: the call runs as usual, then its connection is closed without a reply. */
+export type SwitchMode = 'fail' | 'stall' | 'html' | 'drop';
 
 export interface CallSwitch {
   path: string;

@@ -3,6 +3,7 @@
 
 import accountsJson from './fixtures/accounts.json';
 import menusJson from './fixtures/menus.json';
+import paymentsJson from './fixtures/payments.json';
 import shopsJson from './fixtures/shops.json';
 import signInJson from './fixtures/signIn.json';
 import ticketsJson from './fixtures/tickets.json';
@@ -15,6 +16,7 @@ import type {
   UserAccount,
   UserCache,
 } from './records';
+import type { PaymentFixtures } from './paymentRecords';
 
 /** A full copy of plain JSON data, so callers can change what they get without touching the fixtures. */
 export function cloneData<T>(value: T): T {
@@ -27,6 +29,7 @@ export const menuFixtures: Record<string, ShopMenuFixture> = menusJson;
 export const userCacheFixtures: (UserCache & { account: UserAccount })[] = accountsJson;
 export const ticketFixtures: Ticket[] = ticketsJson;
 export const signInFixture: SignInFixture = signInJson;
+export const paymentFixtures: PaymentFixtures = paymentsJson;
 
 /** The reply of "shop/{ID}/cache": the shop's list form with its menu, rules and current settings over it. */
 export function buildShopCache(shop: ShopListForm, menu: ShopMenuFixture): ShopCacheForm {

@@ -11,9 +11,15 @@ import { answerPreflight, setCorsHeaders } from './http/cors';
 import { ApiError, errorBody, sendData, sendError, sendJson } from './http/envelope';
 import { Router, type Method, type Route } from './http/router';
 import { authRoutes } from './routes/auth';
+import { cardRoutes } from './routes/cards';
+import { checkoutRoutes } from './routes/checkout';
+import { couponRoutes } from './routes/coupons';
+import { deliveryRoutes, deliveryTestRoutes } from './routes/delivery';
+import { giftCardRoutes } from './routes/giftCards';
 import { locationRoutes } from './routes/locations';
 import { paymentRoutes, paymentTestRoutes } from './routes/payments';
 import { shopRoutes } from './routes/shops';
+import { shopTestRoutes } from './routes/shopTestControls';
 import { testRoutes } from './routes/testControls';
 import { userRoutes } from './routes/user';
 import type { PlatformServices } from './services';
@@ -42,6 +48,11 @@ export const API_ROUTES: Route<PlatformServices>[] = [
   ...shopRoutes,
   ...locationRoutes,
   ...paymentRoutes,
+  ...checkoutRoutes,
+  ...cardRoutes,
+  ...giftCardRoutes,
+  ...couponRoutes,
+  ...deliveryRoutes,
 ];
 
 export interface PlatformOptions {
@@ -84,7 +95,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   const state = new PlatformState();
   const controls = new Controls();
   const apiRouter = new Router(API_ROUTES);
-  const testRouter = new Router([...testRoutes, ...paymentTestRoutes]);
+  const testRouter = new Router([
+    ...testRoutes,
+    ...paymentTestRoutes,
+    ...deliveryTestRoutes,
+    ...shopTestRoutes,
+  ]);
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const server = createServer((req, res) => {
@@ -126,6 +142,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
 
     let router: Router<PlatformServices>;
     let path: string;
+    let dropReply = false;
     if (url.pathname.startsWith(API_PREFIX)) {
       router = apiRouter;
       path = url.pathname.slice(API_PREFIX.length);
@@ -139,6 +156,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       });
       const callSwitch = controls.takeSwitch(method, path);
       if (callSwitch && (await applySwitch(callSwitch, res))) return;
+      dropReply = callSwitch?.mode === 'drop';
     } else if (options.testRoutes && url.pathname.startsWith(TEST_PREFIX)) {
       router = testRouter;
       path = url.pathname.slice(TEST_PREFIX.length);
@@ -161,10 +179,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         body,
         services,
       });
-      sendData(res, data);
+      if (dropReply) res.destroy();
+      else sendData(res, data);
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      sendError(res, failure);
+      if (dropReply) res.destroy();
+      else sendError(res, failure);
     }
   }
 
@@ -182,6 +202,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         res.writeHead(callSwitch.status, { 'Content-Type': 'text/html; charset=utf-8' });
         res.end(HTML_FAILURE_PAGE);
         return true;
+      case 'drop':
+        // The call runs; its reply is lost on the way back.
+        return false;
       case 'stall':
         // Without a delay the call is held open until the client gives up or the platform closes.
         if (callSwitch.ms === undefined) return true;

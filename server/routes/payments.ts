@@ -14,10 +14,11 @@ import {
   type Fields,
 } from '../http/body';
 import { ApiError } from '../http/envelope';
+import { RecordError } from '../http/recordError';
 import type { Route } from '../http/router';
 import type { PlatformServices } from '../services';
 import { requireCustomer } from '../sessions';
-import type { PlatformState } from '../state';
+import { createStateMemory } from '../stateMemory';
 
 /** The provider takes at most $999,999.99 in one payment. */
 const MAX_AMOUNT_CENTS = 99999999;
@@ -32,11 +33,13 @@ export interface StoredPaymentIntent {
   client_secret: string;
   amount: number;
   currency: 'usd';
-  /** A saved card's intent is authorised at once; a native-pay one waits for the phone. */
-  status: 'requires_capture' | 'requires_payment_method';
+  /** A saved card's intent is authorised at once; a native-pay one waits for the phone; an order captures it. */
+  status: 'requires_capture' | 'requires_payment_method' | 'succeeded';
   LOCATION_ID: number;
   ACCOUNT_ID: number;
   CARD_ID: number | string | null;
+  /** The order that captured it. */
+  TICKET_ID: number | null;
 }
 
 interface QueuedRefusal {
@@ -45,34 +48,31 @@ interface QueuedRefusal {
 }
 
 interface PaymentMemory {
-  /** The customer records these intents were made for; the platform's reset replaces them. */
-  records: unknown;
   intents: Map<string, StoredPaymentIntent>;
   refusals: QueuedRefusal[];
 }
 
-const memories = new WeakMap<PlatformState, PaymentMemory>();
-
 /** This platform's payments, started afresh whenever its records were put back to the fixtures. */
-function getMemory(state: PlatformState): PaymentMemory {
-  let memory = memories.get(state);
-  if (!memory || memory.records !== state.customers) {
-    memory = { records: state.customers, intents: new Map(), refusals: [] };
-    memories.set(state, memory);
-  }
-  return memory;
-}
+const getMemory = createStateMemory<PaymentMemory>(() => ({ intents: new Map(), refusals: [] }));
 
 /** An intent this platform made, so that an order's payment records can be checked against it. */
 export function findPaymentIntent(services: PlatformServices, id: string): StoredPaymentIntent | undefined {
   return getMemory(services.state).intents.get(id);
 }
 
-/** A refusal of the provider. The envelope writes `error` as held, and here it holds the provider's record. */
-class PaymentRefusalError extends ApiError {
+/** An intent pays for one order only: once an order took it, it is captured for that order. */
+export function captureIntent(services: PlatformServices, id: string, ticketId: number): void {
+  const intent = getMemory(services.state).intents.get(id);
+  if (intent) {
+    intent.status = 'succeeded';
+    intent.TICKET_ID = ticketId;
+  }
+}
+
+/** A refusal of the provider, in its own form. */
+class PaymentRefusalError extends RecordError {
   constructor(refusal: PaymentRefusal, message?: string) {
-    super(refusal.code, 402, message === undefined ? {} : { message });
-    Object.defineProperty(this, 'error', { value: { ...refusal }, enumerable: true });
+    super(refusal.code, 402, { ...refusal }, message === undefined ? {} : { message });
   }
 }
 
@@ -131,6 +131,7 @@ export const paymentRoutes: Route<PlatformServices>[] = [
         LOCATION_ID: locationId,
         ACCOUNT_ID: customer.account.ID,
         CARD_ID: cardId,
+        TICKET_ID: null,
       };
       memory.intents.set(id, intent);
       const { id: intentId, client_secret, status, currency } = intent;

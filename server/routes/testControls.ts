@@ -9,7 +9,7 @@ import type { SwitchMode } from '../controls';
 import type { Ticket } from '../records';
 import type { PlatformServices } from '../services';
 
-const SWITCH_MODES: SwitchMode[] = ['fail', 'stall', 'html'];
+const SWITCH_MODES: SwitchMode[] = ['fail', 'stall', 'html', 'drop'];
 const METHODS: Method[] = ['GET', 'POST', 'PATCH', 'DELETE'];
 
 type DeliveryTime = 'DATE_STARTED' | 'DATE_ARRIVED' | 'DATE_DELIVERED';
@@ -105,7 +105,8 @@ export const testRoutes: Route<PlatformServices>[] = [
       // An empty path would match no call, and the switch would wait unused for ever.
       if (!path) throw invalidField('path', 'path must name a call below "/api/".');
       const mode = requireString(fields, 'mode') as SwitchMode;
-      if (!SWITCH_MODES.includes(mode)) throw invalidField('mode', 'mode must be "fail", "stall" or "html".');
+      if (!SWITCH_MODES.includes(mode))
+        throw invalidField('mode', 'mode must be "fail", "stall", "html" or "drop".');
       const method = optionalString(fields, 'method')?.toUpperCase() as Method | undefined;
       if (method !== undefined && !METHODS.includes(method)) throw invalidField('method', 'Unknown method.');
       const status = optionalNumber(fields, 'status', 100, 599);
