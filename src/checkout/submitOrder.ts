@@ -1,0 +1,300 @@
+// Placing the order: the shop's disclaimer, the checks of time and type, the payment records, the
+// processing fee and the post, then what a placed order changes (points, the order screen, an empty
+// cart) or what a refused one tells the customer. The processing overlay is open from the disclaimer
+// to the end and closes on every way out.
+
+import { encodeId, request } from '../api/request';
+import type { OrderSource } from '../api/types/checkout';
+import type { Ticket } from '../api/types/order';
+import type { Shop } from '../api/types/shop';
+import { getContentContainer } from '../app/navigation/container';
+import { LOG_SEVERITY, logException } from '../helpers/logging';
+import { asyncTimeout, deepClone } from '../helpers/utilities';
+import { popOrderingDisabledModal, showAlertModal, showConfirmModal } from '../kit/modals/modalManager';
+import { getShopSettingText } from '../menu/shop/shopRecord';
+import { clearCart, removeCartItem } from '../pricing/cart';
+import { fetchProcessingLineItem } from '../pricing/productPrices';
+import { calculateProcessingFee, fetchTicketPaymentAmount } from '../pricing/ticketSums';
+import { validateWeightSchedule } from '../pricing/weightedSchedules';
+import { resetCheckout } from '../state/checkout';
+import { getStore } from '../state/storeHandle';
+import type { RootState } from '../state/storeTypes';
+import { resetTicket } from '../state/ticket';
+import { fetchPatron, updatePatronPoints } from '../state/user';
+import { finalizeSources } from './finalizeSources';
+import { findPostedOrder, isLostReply } from './lostReply';
+import { fetchChosenTicketType, isPayInStore } from './orderButton';
+import {
+  fetchFinalizeFailureAlert,
+  fetchOrderFailure,
+  NO_TICKET_TYPE_ALERT,
+  QUOTE_TIME_EXPIRED_ALERT,
+} from './orderFailures';
+import type { FailureAlert } from './orderFailures';
+import {
+  buildCheckoutRequest,
+  fetchDateScheduled,
+  fetchEarliestTime,
+  fetchOrderLines,
+  fetchPointsAfterOrder,
+  fetchRequestTotal,
+} from './orderRequest';
+
+/** The overlay opens this long after a confirmed disclaimer, while the submission already goes on. */
+export const OVERLAY_DELAY_MS = 500;
+/** The pause on each side of closing the overlay before an early stop's alert. */
+export const EARLY_STOP_PAUSE_MS = 100;
+
+export interface ProcessingOverlay {
+  open(): void;
+  close(): void;
+}
+
+/** What the submission needs of the checkout screen. */
+export interface SubmissionHost {
+  getNotes(): string;
+  refreshLocation(): Promise<void>;
+  exitCart(): void;
+  processing: ProcessingOverlay;
+  /** Shows the order-placed sheet; hosted above the navigation so it shows over the order screen. */
+  showOrderComplete(): void;
+}
+
+/** The overlay as one submission drives it: a pending opening is dropped once the submission ends. */
+function controlOverlay(overlay: ProcessingOverlay) {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let ended = false;
+  const cancel = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    open() {
+      if (!ended) overlay.open();
+    },
+    openLater(ms: number) {
+      cancel();
+      timer = setTimeout(() => {
+        timer = null;
+        if (!ended) overlay.open();
+      }, ms);
+    },
+    close() {
+      cancel();
+      overlay.close();
+    },
+    end() {
+      ended = true;
+      cancel();
+      overlay.close();
+    },
+  };
+}
+
+type Overlay = ReturnType<typeof controlOverlay>;
+
+/** Asks the customer to accept the shop's disclaimer; rejects when they go back. */
+export function showCheckoutDisclaimer(description: string): Promise<void> {
+  return showConfirmModal({ title: 'Checkout Alert', description, cancelLabel: 'Back' });
+}
+
+function requireState(): { state: RootState; dispatch: (action: unknown) => any } {
+  const store = getStore();
+  if (!store) throw new Error('The store has not been set up');
+  return { state: store.getState(), dispatch: store.dispatch };
+}
+
+async function stopEarly(overlay: Overlay, alert: FailureAlert): Promise<void> {
+  await asyncTimeout(EARLY_STOP_PAUSE_MS);
+  overlay.close();
+  await asyncTimeout(EARLY_STOP_PAUSE_MS);
+  showAlertModal(alert.title, alert.text);
+}
+
+const asCompanyShop = (shop: Shop) => ({ ID: shop.ID, COMPANY_ID: Number(shop.COMPANY_ID) });
+
+/** Runs a step that follows a placed order; its failure is reported and nothing else. */
+function afterOrder(step: string, run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    logException('OAPP_CHECKOUT_ERROR', error, LOG_SEVERITY.error, { step });
+  }
+}
+
+/** The orders tab with the new order on top of the list. */
+export function showPlacedOrder(ticket: Ticket): void {
+  getContentContainer()?.reset({
+    index: 0,
+    routes: [
+      {
+        name: 'Home',
+        state: {
+          index: 0,
+          routes: [
+            {
+              name: 'OrdersLayout',
+              state: { index: 1, routes: [{ name: 'Orders' }, { name: 'Order', params: { ticket } }] },
+            },
+          ],
+        },
+      },
+    ],
+  } as never);
+}
+
+interface PlacedContext {
+  shop: Shop;
+  patron: ReturnType<ReturnType<typeof fetchPatron>>;
+  redeemRule: RootState['checkout']['redeemRule'];
+  dispatch: (action: unknown) => any;
+  overlay: Overlay;
+  host: SubmissionHost;
+}
+
+// From here on the order is the platform's: the order state goes at once, so nothing can post it
+// again, and a failure of the steps that follow is reported, never shown as a failed checkout.
+function completeOrder(ticket: Ticket, context: PlacedContext): void {
+  const { shop, patron, redeemRule, dispatch, overlay, host } = context;
+  afterOrder('clear', () => {
+    dispatch(clearCart());
+    dispatch(resetTicket());
+    dispatch(resetCheckout());
+  });
+  afterOrder('points', () => {
+    const points = fetchPointsAfterOrder(patron, redeemRule as never, ticket?.POINTS);
+    if (points !== null) dispatch(updatePatronPoints(asCompanyShop(shop), points));
+  });
+  afterOrder('navigation', () => showPlacedOrder(deepClone(ticket)));
+  overlay.end();
+  afterOrder('complete', () => host.showOrderComplete());
+}
+
+async function handleRefusal(failure: unknown, shop: Shop, context: PlacedContext): Promise<void> {
+  const { dispatch, overlay, host } = context;
+  logException('OAPP_CHECKOUT_ERROR', failure, LOG_SEVERITY.error);
+  const outcome = fetchOrderFailure(failure);
+  if (outcome.kind === 'refresh') {
+    try {
+      await host.refreshLocation();
+    } catch (error) {
+      // The platform said ordering is paused; the notice of the record at hand says so too.
+      popOrderingDisabledModal(requireState().state.cart.location ?? shop);
+      throw error;
+    } finally {
+      overlay.close();
+    }
+    return;
+  }
+  overlay.close();
+  showAlertModal(outcome.alert.title, outcome.alert.text);
+  if (outcome.kind === 'removeLine') {
+    dispatch(removeCartItem(outcome.line));
+    host.exitCart();
+  }
+}
+
+/**
+ * Places the order. Resolves when the submission has ended: placed, refused with an alert, or given up
+ * at the disclaimer. Rejects only on an unexpected failure, with the overlay closed.
+ */
+export async function submitOrder(host: SubmissionHost, pressedAt: number = Date.now()): Promise<void> {
+  const overlay = controlOverlay(host.processing);
+  try {
+    await runSubmission(host, overlay, pressedAt);
+  } finally {
+    overlay.end();
+  }
+}
+
+async function runSubmission(host: SubmissionHost, overlay: Overlay, pressedAt: number): Promise<void> {
+  const { state, dispatch } = requireState();
+  const { cart, ticket, user, checkout } = state;
+  const shop = cart.location;
+  if (!shop) throw new Error('The cart has no shop to order from');
+  const notes = host.getNotes();
+
+  const weightedMinutes = validateWeightSchedule(cart.items, shop.WEIGHTED_SCHEDULES).time ?? 0;
+  const patron = dispatch(fetchPatron(asCompanyShop(shop)));
+
+  const disclaimer = getShopSettingText(shop, 'MOBILE_CHECKOUT_DISCLAIMER');
+  if (!disclaimer) {
+    overlay.open();
+  } else {
+    try {
+      await showCheckoutDisclaimer(disclaimer);
+    } catch {
+      return;
+    }
+    overlay.openLater(OVERLAY_DELAY_MS);
+  }
+
+  const now = Date.now();
+  const earliest = fetchEarliestTime(shop, weightedMinutes, now);
+  const dateScheduled = fetchDateScheduled(shop, ticket.schedule, earliest);
+  if (ticket.schedule !== null && ticket.schedule < earliest) {
+    await stopEarly(overlay, QUOTE_TIME_EXPIRED_ALERT);
+    return;
+  }
+  const ticketType = fetchChosenTicketType(shop, ticket.type);
+  if (!ticketType) {
+    await stopEarly(overlay, NO_TICKET_TYPE_ALERT);
+    return;
+  }
+  const lines = fetchOrderLines(cart.items, ticketType);
+
+  let sources: OrderSource[] = [];
+  if (!isPayInStore(ticketType.TYPE)) {
+    try {
+      sources = await dispatch(finalizeSources());
+    } catch (failure) {
+      logException('OAPP_FINALIZE_SOURCES_ERROR', failure, LOG_SEVERITY.fatal);
+      const alert = fetchFinalizeFailureAlert(failure);
+      overlay.close();
+      showAlertModal(alert.title, alert.text);
+      return;
+    }
+  }
+
+  const payment = fetchTicketPaymentAmount(cart.items, checkout, shop, ticket);
+  const giftCardPart = sources
+    .filter((source) => source.TYPE === 'E_GIFT_CARD')
+    .reduce((sum, source) => sum + source.AMOUNT, 0);
+  const fee = calculateProcessingFee(shop, Math.max(payment - giftCardPart, 0));
+  if (fee > 0) lines.push(fetchProcessingLineItem(fee));
+
+  const body = buildCheckoutRequest({
+    account: user.account,
+    notes,
+    promptResponses: checkout.promptResponses,
+    ticketType,
+    sources,
+    discounts: cart.discounts,
+    coupon: cart.coupon,
+    lines,
+    dateScheduled,
+    drive: checkout.drive,
+    address: checkout.address,
+  });
+
+  const context: PlacedContext = { shop, patron, redeemRule: checkout.redeemRule, dispatch, overlay, host };
+  let placed: Ticket;
+  try {
+    placed = await request<Ticket>(`checkout/${encodeId(shop.ID)}/consumer`, 'POST', body as never);
+  } catch (failure) {
+    const found = isLostReply(failure)
+      ? await findPostedOrder({ shopId: shop.ID, pressedAt, total: fetchRequestTotal(body) }).catch(
+          (error: unknown) => {
+            logException('OAPP_CHECKOUT_ERROR', error, LOG_SEVERITY.warning, { step: 'lostReply' });
+            return null;
+          },
+        )
+      : null;
+    if (!found) {
+      await handleRefusal(failure, shop, context);
+      return;
+    }
+    placed = found;
+  }
+  completeOrder(placed, context);
+}
