@@ -39,6 +39,8 @@ export const SETTINGS = {
   codePushIosStaging: text(process.env.EXPO_PUBLIC_CODE_PUSH_IOS_STAGING),
   codePushAndroidProduction: text(process.env.EXPO_PUBLIC_CODE_PUSH_ANDROID_PRODUCTION),
   codePushAndroidStaging: text(process.env.EXPO_PUBLIC_CODE_PUSH_ANDROID_STAGING),
+  // The SHA-256 (hex) of the admin PIN that guards the deployment picker; empty leaves the picker shut.
+  adminPinHash: text(process.env.EXPO_PUBLIC_ADMIN_PIN_HASH).toLowerCase(),
 
   imageStorageUrl: text(process.env.EXPO_PUBLIC_IMAGE_STORAGE_URL),
   smsPhoneNumber: text(process.env.EXPO_PUBLIC_SMS_PHONE_NUMBER),

@@ -1,12 +1,11 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import AccountPlaceholder from './placeholders/AccountPlaceholder';
+import { AccountScreen } from '../../account/AccountScreen';
+import { InfoScreen } from '../../account/InfoScreen';
 import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
-import { requireAccount } from './placeholders/SignedInPlaceholder';
 
 const Stack = createNativeStackNavigator();
-
-const AccountScreen = requireAccount('account', AccountPlaceholder);
 
 /** The account tab: the account, its payment cards, personal information and gift cards. */
 export default function AccountLayout() {
@@ -15,9 +14,9 @@ export default function AccountLayout() {
       initialRouteName="Account"
       screenOptions={{ headerShown: false, animation: 'simple_push' }}
     >
-      <Stack.Screen name="Account" component={AccountScreen} />
+      <Stack.Screen name="Account" component={AccountScreen as ComponentType} />
       <Stack.Screen name="Payment" component={BackablePlaceholder} />
-      <Stack.Screen name="Info" component={BackablePlaceholder} />
+      <Stack.Screen name="Info" component={InfoScreen as ComponentType} />
       <Stack.Screen name="Gift" component={BackablePlaceholder} />
     </Stack.Navigator>
   );

@@ -1,6 +1,4 @@
-import { requireAccount } from './placeholders/SignedInPlaceholder';
+import { RewardsScreen } from '../../account/rewards/RewardsScreen';
 
 /** The rewards tab. */
-const RewardsScreen = requireAccount('rewards');
-
 export default RewardsScreen;

@@ -1,0 +1,158 @@
+// Test helpers for the account and rewards tabs: the real account stack and rewards screen under a
+// root stack shaped like the app's, a real store with its modal host, and a scripted platform.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { request } from '../api/request';
+import type { UserCache } from '../api/types/user';
+import { RewardsScreen } from '../account/rewards/RewardsScreen';
+import AccountLayout from '../app/navigation/AccountLayout';
+import { getContentContainer, setContentContainer } from '../app/navigation/container';
+import { RESET_STORE } from '../helpers/constants';
+import { ModalContainer } from '../kit/modals/ModalContainer';
+import { keyValueItems } from '../platform/doubles/keyValueStorage';
+import { updateAuthCredentials } from '../state/auth';
+import { updateModals } from '../state/layout';
+import { setupStore } from '../state/store';
+import type { AppStore } from '../state/store';
+import { updateUser } from '../state/user';
+
+const Root = createNativeStackNavigator();
+const Tabs = createNativeStackNavigator();
+
+function Locations() {
+  return null;
+}
+
+// The bottom tabs stand in as a stack of the same route names, so redirects and resets land as in the app.
+function HomeTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="AccountLayout"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+    >
+      <Tabs.Screen name="LocationsLayout" component={Locations} />
+      <Tabs.Screen name="AccountLayout" component={AccountLayout} />
+      <Tabs.Screen name="RewardsLayout" component={RewardsScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+export type PlatformReply = unknown | ((body: unknown) => unknown);
+
+/** A platform call as the screens made it. */
+export interface SentCall {
+  path: string;
+  method: string;
+  body: unknown;
+}
+
+export const sentCalls: SentCall[] = [];
+
+/**
+ * Answers the mocked `request` by "METHOD path": a value resolves, an `Error` or an object with
+ * `success: false` rejects, a function is called with the body. Anything not scripted rejects.
+ * The test file itself must mock the API client (`jest.mock` of "src/api/request").
+ */
+export function scriptPlatform(replies: Record<string, PlatformReply>): void {
+  const mock = request as jest.MockedFunction<typeof request>;
+  sentCalls.length = 0;
+  mock.mockImplementation(async (path: string, method: string, body?: unknown) => {
+    sentCalls.push({ path, method, body });
+    const key = `${method} ${path}`;
+    if (!(key in replies)) throw { success: false, error: 'NOT_SCRIPTED' };
+    const scripted = replies[key];
+    const reply = typeof scripted === 'function' ? (scripted as (b: unknown) => unknown)(body) : scripted;
+    const settled = await reply;
+    if (settled instanceof Error) throw settled;
+    if (settled && typeof settled === 'object' && (settled as { success?: unknown }).success === false) {
+      throw settled;
+    }
+    return settled as never;
+  });
+}
+
+export function callsTo(method: string, path: string): SentCall[] {
+  return sentCalls.filter((call) => call.method === method && call.path === path);
+}
+
+/** A real store that starts empty, then signed in with the given user cache (or signed out). */
+export async function getAccountStore(cache: UserCache | null): Promise<AppStore> {
+  keyValueItems.clear();
+  const store = setupStore({ persistTimeout: 0 });
+  await act(async () => {
+    store.dispatch({ type: RESET_STORE });
+    store.dispatch(updateModals([]));
+    if (cache) {
+      store.dispatch(updateAuthCredentials({ token: 'session-token' }));
+      store.dispatch(
+        updateUser({
+          account: cache.account,
+          cards: cache.cards,
+          giftCards: cache.giftCards,
+          patrons: cache.patrons,
+          addresses: cache.addresses,
+          favorites: cache.favorites,
+          linkedCards: cache.linkedCards ?? [],
+        }),
+      );
+    }
+  });
+  return store;
+}
+
+/** Mounts the tabs on the given tab (and, for the account tab, stack route). */
+export async function renderAccountTabs(
+  store: AppStore,
+  tab: 'AccountLayout' | 'RewardsLayout' = 'AccountLayout',
+  route?: 'Account' | 'Info' | 'Payment' | 'Gift',
+): Promise<void> {
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={setContentContainer}>
+        <ModalContainer />
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="Home" component={HomeTabs} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  const tabState =
+    tab === 'AccountLayout' && route && route !== 'Account'
+      ? { name: tab, state: { index: 1, routes: [{ name: 'Account' }, { name: route }] } }
+      : { name: tab };
+  await act(async () => {
+    getContentContainer()?.reset({
+      index: 0,
+      routes: [{ name: 'Home', state: { index: 0, routes: [tabState] } }],
+    } as never);
+  });
+  await advance(0);
+}
+
+/** The shown route's name. */
+export function currentRoute(): string | undefined {
+  return getContentContainer()?.getCurrentRoute()?.name;
+}
+
+/** Runs the fake clock forward and lets every promise that it settles run too. */
+export async function advance(ms = 400): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Presses the last element with the test ID (a screen's own modal host draws sheets on top). */
+export async function tap(testID: string, ms = 400): Promise<void> {
+  const found = screen.getAllByTestId(testID);
+  await fireEvent.press(found[found.length - 1]);
+  await advance(ms);
+}
+
+export async function type(testID: string, text: string): Promise<void> {
+  const found = screen.getAllByTestId(testID);
+  await fireEvent.changeText(found[found.length - 1], text);
+  await advance(0);
+}
