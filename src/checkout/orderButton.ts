@@ -5,8 +5,8 @@ import type { DeliveryQuote, PromptEntry, PromptResponse } from '../api/types/ch
 import type { Shop, TicketType } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import { GIFT_CARD_PLACEHOLDER, TICKET_TYPE_TYPES } from '../helpers/constants';
-import { withinFullHours } from '../menu/shopHours';
-import { getShopSettingText, isShopSettingOn } from '../menu/shopRecord';
+import { withinFullHours } from '../menu/shop/shopHours';
+import { getShopSettingText, isShopSettingOn } from '../menu/shop/shopRecord';
 import type { LineItem } from '../pricing/records';
 import { fetchTicketTotal } from '../pricing/ticketSums';
 import type { TicketSumsState } from '../pricing/ticketSums';

@@ -19,7 +19,7 @@ import { Row } from '../../kit/layout/boxes';
 import { Divider } from '../../kit/pieces/Divider';
 import { Header } from '../../kit/pieces/Header';
 import { MavoText } from '../../kit/text/MavoText';
-import { LocationDetailCard, LocationDetailDivider } from '../../menu/LocationDetailCard';
+import { LocationDetailCard, LocationDetailDivider } from '../../menu/shop/LocationDetailCard';
 import { MapView } from '../../platform/mapView';
 import { followOrder } from './orderFollower';
 import { TicketItem } from './TicketItem';

@@ -8,7 +8,7 @@ import { encodeId, request } from '../../api/request';
 import { navigateRedirect } from '../../app/redirect';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
-import { buildMenuShop } from '../../menu/shopRecord';
+import { buildMenuShop } from '../../menu/shop/shopRecord';
 import { fetchProductUnavailable } from '../../pricing/availability';
 import { clearCart, updateCart, updateCartAdvanced, updateCartLocation } from '../../pricing/cart';
 import { fetchLineItem, updateCartItem } from '../../pricing/engine';

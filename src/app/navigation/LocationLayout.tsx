@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LocationScreen } from '../../menu/LocationScreen';
-import { LocationsScreen } from '../../menu/LocationsScreen';
-import { ProductSearchScreen } from '../../menu/ProductSearchScreen';
+import { LocationScreen } from '../../menu/shop/LocationScreen';
+import { LocationsScreen } from '../../menu/shops/LocationsScreen';
+import { ProductSearchScreen } from '../../menu/shop/ProductSearchScreen';
 import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
 import { requireAccount } from './placeholders/SignedInPlaceholder';
 

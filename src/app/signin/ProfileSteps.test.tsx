@@ -14,7 +14,7 @@ import {
   renderEntry,
   store,
   type,
-} from './testHost';
+} from '../../test/signInTestHost';
 
 jest.mock('../../api/request', () => ({
   request: jest.fn(),

@@ -15,7 +15,7 @@ import {
   press,
   renderEntry,
   store,
-} from './testHost';
+} from '../../test/signInTestHost';
 
 jest.mock('../../api/request', () => ({
   request: jest.fn(),

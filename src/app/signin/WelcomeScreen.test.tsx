@@ -15,7 +15,7 @@ import {
   renderEntry,
   store,
   type,
-} from './testHost';
+} from '../../test/signInTestHost';
 import WelcomeScreen from './WelcomeScreen';
 
 jest.mock('../../api/request', () => ({

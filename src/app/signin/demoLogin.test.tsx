@@ -13,7 +13,7 @@ import {
   renderEntry,
   store,
   type,
-} from './testHost';
+} from '../../test/signInTestHost';
 
 const DEMO = { phone: '15555550100', code: '246810', auth: 'demo0session0token0abcdefghijklm' };
 

@@ -22,7 +22,7 @@ import {
   shown,
   shownTracked,
   swipeDown,
-} from './testHost';
+} from '../../test/modalTestHost';
 
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 

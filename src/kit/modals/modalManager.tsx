@@ -21,8 +21,8 @@ import { createEntryReference } from './entryReference';
 import type { EntryReference } from './entryReference';
 import { fetchOrderingDisabledTexts } from './orderingDisabled';
 import type { OrderingDisabledShop } from './orderingDisabled';
-import { PasscodeModal } from '../../menu/PasscodeModal';
-import type { PasscodeSheet, PasscodeShop } from '../../menu/PasscodeModal';
+import { PasscodeModal } from '../../menu/shop/PasscodeModal';
+import type { PasscodeSheet, PasscodeShop } from '../../menu/shop/PasscodeModal';
 
 /** The wait between adding an entry and opening its sheet, so that the hosts render it first. */
 export const MODAL_OPEN_DELAY_MS = 1;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { MavoForm } from '../form/MavoForm';
-import { advance, press, pressBackdrop } from '../modals/testHost';
+import { advance, press, pressBackdrop } from '../../test/modalTestHost';
 import { DateTimeModal } from './DateTimeModal';
 import type { DateTimeModalProps } from './DateTimeModal';
 import { FormDateTime } from './FormDateTime';

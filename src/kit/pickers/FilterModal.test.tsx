@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { advance, press, renderWithHost, trackSettlement } from '../modals/testHost';
+import { advance, press, renderWithHost, trackSettlement } from '../../test/modalTestHost';
 import { FilterModal } from './FilterModal';
 import type { FilterEntry, FilterModalProps } from './FilterModal';
 

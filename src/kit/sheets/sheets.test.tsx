@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { measureCalls } from '../../platform/doubles/textMeasure';
-import { advance, pressBack, pressBackdrop, renderWithHost, swipeDown } from '../modals/testHost';
+import { advance, pressBack, pressBackdrop, renderWithHost, swipeDown } from '../../test/modalTestHost';
 import { AlertModal } from './AlertModal';
 import { ConfirmModal } from './ConfirmModal';
 import { Modal } from './Modal';

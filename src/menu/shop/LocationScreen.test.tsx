@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { request } from '../../api/request';
+import type { Shop } from '../../api/types/shop';
+import { getContentContainer } from '../../app/navigation/container';
+import { showPasscodeModal } from '../../kit/modals/modalManager';
+import { advance, getTestStore, renderWithHost } from '../../test/modalTestHost';
+import { updateCart } from '../../pricing/cart';
+import type { LineItem } from '../../pricing/records';
+import { updateUserAccount } from '../../state/user';
+import { getShop, getShopCache, SHOP_IDS } from '../../test/fixtures';
+import { LocationScreen } from './LocationScreen';
+
+jest.mock('../../api/request', () => ({
+  request: jest.fn(),
+  encodeId: (id: string | number) => encodeURIComponent(String(id)),
+}));
+jest.mock('../../app/navigation/container', () => {
+  const route = { name: 'Location' };
+  return { getContentContainer: jest.fn(() => ({ getCurrentRoute: () => route, navigate: jest.fn() })) };
+});
+jest.mock('./ScheduleModal', () => {
+  const { Component } = jest.requireActual('react');
+  const opens = jest.fn();
+  class FakeScheduleModal extends Component {
+    open() {
+      opens();
+    }
+    render() {
+      return null;
+    }
+  }
+  return { ScheduleModal: FakeScheduleModal, scheduleOpen: opens };
+});
+jest.mock('../../kit/modals/modalManager', () => ({
+  ...jest.requireActual('../../kit/modals/modalManager'),
+  showPasscodeModal: jest.fn(),
+}));
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const passcodeMock = showPasscodeModal as jest.MockedFunction<typeof showPasscodeModal>;
+const containerMock = getContentContainer as jest.Mock;
+const scheduleOpen = jest.requireMock('./ScheduleModal').scheduleOpen as jest.Mock;
+const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+
+const productLine = { ID: 'line-1', TYPE: 'PRODUCT', NAME: 'Latte', QUANTITY: 1 } as unknown as LineItem;
+const tipLine = { ID: 'tip-1', TYPE: 'TIP', NAME: 'Tip', QUANTITY: 1 } as unknown as LineItem;
+
+function setShownRoute(name: string) {
+  containerMock.mockReturnValue({ getCurrentRoute: () => ({ name }), navigate: jest.fn() });
+}
+
+async function mountScreen(
+  id: number,
+  options: { items?: LineItem[]; cartShop?: Shop; showScheduler?: boolean } = {},
+) {
+  requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(id))));
+  const store = getTestStore();
+  await act(async () => {
+    store.dispatch(updateUserAccount(null));
+    store.dispatch(updateCart({ items: options.items ?? [], location: options.cartShop ?? null }));
+  });
+  await renderWithHost(
+    <LocationScreen
+      navigation={navigation}
+      route={{ params: { location: getShop(id), showScheduler: options.showScheduler } }}
+    />,
+  );
+  await advance(10);
+  return store;
+}
+
+const confirmTitles = () => screen.queryAllByTestId('confirm-modal');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requestMock.mockReset();
+  passcodeMock.mockReset();
+  navigation.goBack.mockReset();
+  navigation.navigate.mockReset();
+  scheduleOpen.mockClear();
+  setShownRoute('Location');
+});
+afterEach(() => jest.useRealTimers());
+
+test('loads the shop cache for the app and shows its categories and products', async () => {
+  const store = await mountScreen(SHOP_IDS.open);
+  expect(requestMock).toHaveBeenCalledWith('shop/136/cache', 'GET', { PLATFORM: 'APP' });
+  expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
+  expect(screen.getByTestId('category-tab-1001')).toBeSelected();
+  expect(screen.getByTestId('product-card-2001')).toBeTruthy();
+  expect(store.getState().cart.location?.ID).toBe(SHOP_IDS.open);
+  expect(store.getState().cart.location?.PRODUCT_DICT).toBeDefined();
+  expect(confirmTitles()).toHaveLength(0);
+  // Signed out: no heart; rewards on: points and rewards beside the store info.
+  expect(screen.queryByTestId('location-heart-off')).toBeNull();
+  expect(screen.getByTestId('store-rewards')).toBeTruthy();
+});
+
+test('a failed first load keeps the spinner', async () => {
+  await mountScreen(SHOP_IDS.open);
+  requestMock.mockRejectedValue({ success: false });
+  await renderWithHost(
+    <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
+  );
+  await advance(10);
+  expect(screen.queryByTestId('location-name')).toBeNull();
+  expect(screen.getByTestId('route-Location')).toBeTruthy();
+});
+
+describe('a cart of another shop', () => {
+  const otherShop = { ID: SHOP_IDS.paused, NAME: 'Other' } as Shop;
+
+  test('"Go back" leaves the screen and the cart as it was, even at a closed shop', async () => {
+    const store = await mountScreen(SHOP_IDS.closed, { items: [productLine], cartShop: otherShop });
+    expect(screen.getAllByText('Start New Order').length).toBeGreaterThan(0);
+    expect(
+      screen.getByText(
+        'You have items in your cart from a different location. Would you like us to clear your cart and continue to ' +
+          getShop(SHOP_IDS.closed).NAME +
+          '?',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getAllByTestId('confirm-cancel')[0]);
+    await advance();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().cart.items).toEqual([productLine]);
+    expect(store.getState().cart.location?.ID).toBe(SHOP_IDS.paused);
+  });
+
+  test('"Clear Cart & Continue" empties the cart and makes this shop its shop', async () => {
+    const store = await mountScreen(SHOP_IDS.open, { items: [productLine], cartShop: otherShop });
+    await fireEvent.press(screen.getAllByTestId('confirm-action')[0]);
+    await advance();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().cart.items).toEqual([]);
+    expect(store.getState().cart.location?.ID).toBe(SHOP_IDS.open);
+  });
+
+  test('only a tip of another shop: no prompt, the shop moves and the tip stays', async () => {
+    const store = await mountScreen(SHOP_IDS.open, { items: [tipLine], cartShop: otherShop });
+    expect(screen.queryByText('Start New Order')).toBeNull();
+    expect(store.getState().cart.location?.ID).toBe(SHOP_IDS.open);
+    expect(store.getState().cart.items).toEqual([tipLine]);
+  });
+});
+
+describe('a closed shop that schedules', () => {
+  test('"Schedule Order" opens the scheduling sheet half a second later', async () => {
+    await mountScreen(SHOP_IDS.closed);
+    expect(screen.getByText('Store Closed')).toBeTruthy();
+    expect(screen.getByTestId('location-hours')).toHaveTextContent(/Closed/);
+    await fireEvent.press(screen.getByTestId('confirm-action'));
+    await advance(400);
+    expect(scheduleOpen).not.toHaveBeenCalled();
+    await advance(200);
+    expect(scheduleOpen).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened to schedule, it skips the prompt and opens the sheet at once', async () => {
+    await mountScreen(SHOP_IDS.closed, { showScheduler: true });
+    expect(screen.queryByText('Store Closed')).toBeNull();
+    expect(scheduleOpen).toHaveBeenCalledTimes(1);
+  });
+
+  test('beneath the checkout it shows nothing but still takes the cart', async () => {
+    setShownRoute('Checkout');
+    const store = await mountScreen(SHOP_IDS.closed, { showScheduler: true });
+    expect(screen.queryByText('Store Closed')).toBeNull();
+    expect(scheduleOpen).not.toHaveBeenCalled();
+    expect(store.getState().cart.location?.ID).toBe(SHOP_IDS.closed);
+  });
+});
+
+test('a paused shop tells the customer that ordering is paused', async () => {
+  await mountScreen(SHOP_IDS.paused);
+  expect(screen.getByText('Ordering Disabled at ' + getShop(SHOP_IDS.paused).NAME)).toBeTruthy();
+});
+
+describe('the passcode gate', () => {
+  test('left without the code, nothing of the load is applied', async () => {
+    passcodeMock.mockResolvedValue(false);
+    const store = await mountScreen(SHOP_IDS.passcode);
+    expect(passcodeMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('location-name')).toBeNull();
+    expect(store.getState().cart.location).toBeNull();
+  });
+
+  test('the right code shows the menu; beneath the checkout no code is asked', async () => {
+    passcodeMock.mockResolvedValue(true);
+    await mountScreen(SHOP_IDS.passcode);
+    expect(screen.getByTestId('location-name')).toBeTruthy();
+    setShownRoute('Checkout');
+    passcodeMock.mockClear();
+    await mountScreen(SHOP_IDS.passcode);
+    expect(passcodeMock).not.toHaveBeenCalled();
+  });
+});
+
+test('a signed-in customer has a heart', async () => {
+  const store = await mountScreen(SHOP_IDS.open);
+  await act(async () => {
+    store.dispatch(updateUserAccount({ ID: 1, FULL_NAME: 'Ada' } as never));
+  });
+  expect(screen.getByTestId(/location-heart-(on|off)/)).toBeTruthy();
+});
+
+describe('what the screen opens', () => {
+  test('the gift-card banner opens a new purchase; the search button hands over the menu', async () => {
+    const giftOpens = jest.fn();
+    const { Component } = jest.requireActual('react');
+    class FakeGiftCardSheet extends Component {
+      open(...args: unknown[]) {
+        giftOpens(...args);
+      }
+      render() {
+        return null;
+      }
+    }
+    requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
+    await renderWithHost(
+      <LocationScreen
+        navigation={navigation}
+        GiftCardSheet={FakeGiftCardSheet}
+        route={{ params: { location: getShop(SHOP_IDS.open) } }}
+      />,
+    );
+    await advance(10);
+    await fireEvent.press(screen.getByTestId('gift-card-banner'));
+    expect(giftOpens).toHaveBeenCalledWith();
+
+    await fireEvent.press(screen.getByTestId('category-search'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('ProductSearch');
+    expect(params.location.ID).toBe(SHOP_IDS.open);
+    expect(params.products.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the category bar', () => {
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 390, height } },
+  });
+  const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+  test('scrolling into a section makes it current, except just after a tap', async () => {
+    await mountScreen(SHOP_IDS.open);
+    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
+    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
+    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    const page = screen.getByTestId('location-scroll');
+
+    await fireEvent.scroll(page, scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+
+    await advance(600);
+    await fireEvent.press(screen.getByTestId('category-tab-1001'));
+    expect(screen.getByTestId('category-tab-1001')).toBeSelected();
+    await advance(100);
+    await fireEvent.scroll(page, scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1001')).toBeSelected();
+
+    await advance(600);
+    await fireEvent.scroll(page, scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+  });
+});

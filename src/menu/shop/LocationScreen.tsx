@@ -1,0 +1,499 @@
+import { Component, createRef } from 'react';
+import type { ComponentType, Ref } from 'react';
+import { FlatList, Image, RefreshControl, ScrollView } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { encodeId, request } from '../../api/request';
+import type { Category, Shop, ShopCacheForm } from '../../api/types/shop';
+import { getContentContainer } from '../../app/navigation/container';
+import { getObjectImage } from '../../helpers/imageUrls';
+import {
+  ACCENT_COLOR,
+  BLACK,
+  DISABLED,
+  MAVO_GREEN,
+  MAVO_RED,
+  POINT_BLUE,
+  TROPHY_WIFE,
+  WHITE,
+} from '../../kit/colors';
+import { Icon } from '../../kit/icons/Icon';
+import { Center, Row } from '../../kit/layout/boxes';
+import { Container } from '../../kit/layout/Container';
+import { popOrderingDisabledModal, showConfirmModal, showPasscodeModal } from '../../kit/modals/modalManager';
+import { CircleIcon } from '../../kit/pieces/CircleIcon';
+import { Spinner } from '../../kit/pieces/Spinner';
+import { MavoText } from '../../kit/text/MavoText';
+import { getPlatformName } from '../../platform/platformName';
+import type { CartState } from '../../pricing/cart';
+import type { LineItem, Product } from '../../pricing/records';
+import { setupReduxConnection } from '../../state/connect';
+import type { UserState } from '../../state/user';
+import { CartButton } from '../cart/CartButton';
+import { CartModal } from '../cart/CartModal';
+import type { GiftCardSheetProps } from '../cart/CartModal';
+import { GiftCardModal } from '../giftcards/GiftCardModal';
+import { LocationModal } from './LocationModal';
+import {
+  calculateCategoryScrollY,
+  fetchScrolledCategory,
+  fetchStartNewOrderText,
+  isCartOfOtherShop,
+  isClosedPromptShown,
+  isOrderingPausedShown,
+  SCHEDULE_OPEN_DELAY_MS,
+  SCROLL_THROTTLE_MS,
+} from './locationScreen';
+import type { CategoryPosition } from './locationScreen';
+import { ProductCard } from './ProductCard';
+import { ProductModal } from '../product/ProductModal';
+import type { ProductSheet } from '../product/ProductModal';
+import { ScheduleCard } from './ScheduleCard';
+import { ScheduleModal } from './ScheduleModal';
+import type { ScheduleSheet } from './ScheduleModal';
+import { getHoursSummary, withinFullHours } from './shopHours';
+import { buildMenuShop, getShopSettingText } from './shopRecord';
+
+/** What the screen calls on a sheet it opens with nothing. */
+export interface OpenableSheet {
+  open(): void;
+}
+
+/** The rewards sheet's mount: given the shop, and told it is not shown inside the checkout. */
+export interface RewardsSheetProps {
+  location: Shop;
+  isCheckout: boolean;
+  ref?: Ref<OpenableSheet>;
+}
+
+export interface LocationScreenProps {
+  route: { params: { location: Shop; showScheduler?: boolean } };
+  navigation: { goBack: () => void; navigate: (route: string, params?: object) => void };
+  /** The gift-card purchase sheet; the app's own unless a test gives another. */
+  GiftCardSheet?: ComponentType<GiftCardSheetProps>;
+  /** The rewards sheet; until the app has one the "Rewards" entry opens nothing. */
+  RewardsSheet?: ComponentType<RewardsSheetProps>;
+  // From the store.
+  cart: CartState;
+  user: UserState;
+  clearCart: () => void;
+  updateCartLocation: (shop: Shop | null) => void;
+  isLocationFavorite: (shop: Shop) => boolean;
+  toggleLocationFavorite: (shop: Shop) => Promise<void>;
+  fetchPatron: (shop: Shop) => { POINTS?: number } | null;
+}
+
+interface State {
+  location: Shop | null;
+  categories: Category[];
+  products: Product[];
+  category: number | string | null;
+  rewardsEnabled?: boolean;
+  isLoading: boolean;
+}
+
+const SEARCH_ENTRY = { ID: -1 } as const;
+type BarEntry = Category | typeof SEARCH_ENTRY;
+// The page's children before the category bar, which sticks once scrolled to.
+const BAR_INDEX = 6;
+
+/** A shop's menu: its banner, state, hours, store information, rewards, schedule card and products. */
+export class LocationScreenView extends Component<LocationScreenProps, State> {
+  state: State = { location: null, categories: [], products: [], category: null, isLoading: false };
+
+  private inAnimation = false;
+  private categoryPos: Record<string, CategoryPosition> = {};
+  private height = 0;
+  private lastScroll = 0;
+  private isLive = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  private page = createRef<ScrollView>();
+  private bar = createRef<FlatList<BarEntry>>();
+  private productSheet = createRef<ProductSheet>();
+  private scheduleSheet = createRef<ScheduleSheet>();
+  private storeInfo = createRef<LocationModal>();
+  private cartSheet = createRef<OpenableSheet>();
+  private giftCardSheet = createRef<OpenableSheet>();
+  private rewardsSheet = createRef<OpenableSheet>();
+
+  componentDidMount(): void {
+    this.isLive = true;
+    void this.load();
+  }
+
+  componentWillUnmount(): void {
+    this.isLive = false;
+    this.timers.forEach(clearTimeout);
+  }
+
+  private later(run: () => void, ms: number): void {
+    this.timers.push(setTimeout(run, ms));
+  }
+
+  /** Fetches the menu and settles the cart and prompts; false when nothing was applied. */
+  load = async (): Promise<boolean> => {
+    const { location: routeShop, showScheduler = false } = this.props.route.params;
+    const isShown = getContentContainer()?.getCurrentRoute()?.name === 'Location';
+    const keptItems: LineItem[] = this.props.cart.items;
+    const schedulingEnabled = routeShop.SETTINGS?.SCHEDULING_ENABLED;
+
+    let cache: ShopCacheForm;
+    try {
+      cache = await request<ShopCacheForm>('shop/' + encodeId(routeShop.ID) + '/cache', 'GET', {
+        PLATFORM: 'APP',
+      });
+    } catch {
+      // The first load keeps its spinner; a refresh keeps the menu as it was.
+      return false;
+    }
+    if (!this.isLive) return false;
+    const location = buildMenuShop(routeShop, cache) as Shop;
+
+    if (location.WEBSITE?.PASSCODE && isShown) {
+      // A customer who leaves the gate has already been taken back.
+      if (!(await showPasscodeModal(location))) return false;
+      if (!this.isLive) return false;
+    }
+
+    const categories = location.CATEGORIES ?? [];
+    this.setState(
+      {
+        location,
+        categories,
+        products: location.PRODUCTS ?? [],
+        category: categories[0]?.ID ?? null,
+        rewardsEnabled: cache.SETTINGS?.REWARDS_ENABLED === '1',
+      },
+      () => this.afterLoad(location, keptItems, { isShown, showScheduler, schedulingEnabled }),
+    );
+    return true;
+  };
+
+  private afterLoad(
+    location: Shop,
+    keptItems: LineItem[],
+    flags: { isShown: boolean; showScheduler: boolean; schedulingEnabled: string | undefined },
+  ): void {
+    const { location: routeShop } = this.props.route.params;
+    const isOpen = withinFullHours(routeShop, getShopSettingText(routeShop, 'TIMEZONE'), Date.now());
+
+    if (!isCartOfOtherShop(keptItems, this.props.cart.location, location)) {
+      this.props.updateCartLocation(location);
+    } else {
+      showConfirmModal({
+        title: 'Start New Order',
+        description: fetchStartNewOrderText(routeShop.NAME),
+        actionLabel: 'Clear Cart & Continue',
+        cancelLabel: 'Go back',
+        actionPress: () => {
+          this.props.clearCart();
+          this.props.updateCartLocation(location);
+        },
+      }).catch(() => this.props.navigation.goBack());
+    }
+
+    if (isClosedPromptShown({ isOpen, ...flags })) {
+      showConfirmModal({
+        title: 'Store Closed',
+        description: 'The store is closed right now but you can always schedule an order for later.',
+        actionLabel: 'Schedule Order',
+        cancelLabel: 'View Store',
+        actionPress: () => this.later(() => this.scheduleSheet.current?.open(), SCHEDULE_OPEN_DELAY_MS),
+      }).catch(() => undefined);
+    }
+
+    if (isOrderingPausedShown(location, flags.isShown)) popOrderingDisabledModal(location);
+
+    if (flags.showScheduler && flags.isShown) this.scheduleSheet.current?.open();
+  }
+
+  private onRefresh = (): void => {
+    this.setState({ isLoading: true });
+    void this.load().finally(() => {
+      if (this.isLive) this.setState({ isLoading: false });
+    });
+  };
+
+  private openSearch = (): void => {
+    const { location, products } = this.state;
+    this.props.navigation.navigate('ProductSearch', { location, products });
+  };
+
+  private scrollBarTo(index: number): void {
+    try {
+      this.bar.current?.scrollToIndex({ index, animated: true });
+    } catch {
+      // An entry not drawn yet cannot be scrolled to; the bar stays where it is.
+    }
+  }
+
+  private onCategoryTap(category: Category, index: number): void {
+    this.setState({ category: category.ID });
+    const position = this.categoryPos[String(category.ID)];
+    if (!position) return;
+    this.inAnimation = true;
+    const y = calculateCategoryScrollY(position.y, this.height, getPlatformName() === 'android');
+    this.page.current?.scrollTo({ y, animated: true });
+    this.scrollBarTo(index);
+    this.later(() => {
+      this.inAnimation = false;
+    }, SCROLL_THROTTLE_MS);
+  }
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const now = Date.now();
+    if (this.inAnimation || now - this.lastScroll < SCROLL_THROTTLE_MS) return;
+    this.lastScroll = now;
+    const id = fetchScrolledCategory(
+      this.categoryPos,
+      event.nativeEvent.contentOffset.y,
+      this.height,
+      this.state.category,
+    );
+    if (id === null) return;
+    const index = this.state.categories.findIndex((category) => String(category.ID) === id);
+    if (index < 0) return;
+    this.setState({ category: this.state.categories[index].ID });
+    this.scrollBarTo(index);
+  };
+
+  private onSectionLayout(category: Category, event: LayoutChangeEvent): void {
+    const { y, height } = event.nativeEvent.layout;
+    this.categoryPos = { ...this.categoryPos, [String(category.ID)]: { name: category.NAME, y, height } };
+  }
+
+  private toggleFavorite = (): void => {
+    const { location } = this.state;
+    if (location) this.props.toggleLocationFavorite(location).catch(() => undefined);
+  };
+
+  private renderBarEntry = ({ item, index }: { item: BarEntry; index: number }) => {
+    if (item.ID === SEARCH_ENTRY.ID) {
+      return (
+        <Container
+          px={12}
+          py={10}
+          borderBottom={4}
+          borderColor={DISABLED}
+          onTouch={this.openSearch}
+          testID="category-search"
+        >
+          <Icon name="search" size={16} color={DISABLED} />
+        </Container>
+      );
+    }
+    const category = item as Category;
+    const isCurrent = String(category.ID) === String(this.state.category);
+    return (
+      <Container
+        px={12}
+        py={10}
+        borderBottom={4}
+        borderColor={isCurrent ? BLACK : DISABLED}
+        onTouch={() => this.onCategoryTap(category, index)}
+        testID={`category-tab-${category.ID}`}
+        accessibilityState={{ selected: isCurrent }}
+      >
+        <MavoText size={14} height={20} semiBold={isCurrent} color={isCurrent ? BLACK : DISABLED}>
+          {category.NAME}
+        </MavoText>
+      </Container>
+    );
+  };
+
+  private renderBar() {
+    const entries: BarEntry[] = [SEARCH_ENTRY, ...this.state.categories];
+    return (
+      <Container
+        background={WHITE}
+        onLayout={(event: LayoutChangeEvent) => {
+          this.height = event.nativeEvent.layout.height;
+        }}
+        testID="category-bar"
+      >
+        <FlatList
+          ref={this.bar}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          data={entries}
+          extraData={this.state.category}
+          keyExtractor={(entry) => String(entry.ID)}
+          renderItem={this.renderBarEntry}
+          onScrollToIndexFailed={() => undefined}
+        />
+      </Container>
+    );
+  }
+
+  private renderInfoRow(location: Shop) {
+    const patron = this.props.fetchPatron(location);
+    const verbiage = location.COMPANY_SETTINGS?.LOYALTY_POINTS_VERBIAGE ?? '';
+    return (
+      <Row px={16} mt={12} items="center">
+        <Row
+          items="center"
+          mr={20}
+          onTouch={() => this.storeInfo.current?.open(location)}
+          testID="store-info"
+        >
+          <Icon name="info-circle" size={14} color={MAVO_GREEN} mr={6} />
+          <MavoText size={14} height={20} semiBold>
+            Store Info
+          </MavoText>
+        </Row>
+        {this.state.rewardsEnabled ? (
+          <>
+            <Row items="center" mr={20} testID="store-points">
+              <Icon name="star" solid size={14} color={POINT_BLUE} mr={6} />
+              <MavoText size={14} height={20} semiBold>
+                {`${patron?.POINTS ?? 0} ${verbiage}`}
+              </MavoText>
+            </Row>
+            <Row items="center" onTouch={() => this.rewardsSheet.current?.open()} testID="store-rewards">
+              <Icon name="trophy" size={14} color={TROPHY_WIFE} mr={6} />
+              <MavoText size={14} height={20} semiBold>
+                Rewards
+              </MavoText>
+            </Row>
+          </>
+        ) : null}
+      </Row>
+    );
+  }
+
+  private renderMenu(location: Shop) {
+    const { categories, isLoading } = this.state;
+    const isOpen = withinFullHours(location, getShopSettingText(location, 'TIMEZONE'), Date.now());
+    const summary = getHoursSummary(location, getShopSettingText(location, 'TIMEZONE'));
+    const isFavorite = this.props.user.account ? this.props.isLocationFavorite(location) : false;
+    return (
+      <ScrollView
+        ref={this.page}
+        style={{ flex: 1 }}
+        stickyHeaderIndices={[BAR_INDEX]}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onScroll={this.onScroll}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.onRefresh} />}
+        testID="location-scroll"
+      >
+        <Image
+          source={{ uri: getObjectImage(location as never, 'LOGO', 'appicon.png') }}
+          resizeMode="cover"
+          style={{ width: '100%', height: 180 }}
+          testID="location-banner"
+        />
+        <Row
+          items="center"
+          background="#1F3E53"
+          px={16}
+          py={12}
+          onTouch={() => this.giftCardSheet.current?.open()}
+          testID="gift-card-banner"
+        >
+          <Icon name="gift" size={24} color={WHITE} mr={12} />
+          <Container flex>
+            <MavoText size={14} height={20} semiBold color={WHITE}>
+              {`${location.COMPANY?.NAME ?? ''} Gift Card`}
+            </MavoText>
+            <MavoText size={12} height={16} color={WHITE}>
+              Click to purchase a digital gift card.
+            </MavoText>
+          </Container>
+          <Icon name="arrow-right" size={14} color={WHITE} />
+        </Row>
+        <Row px={16} mt={16} items="center" justify="between">
+          <MavoText flex size={23} height={33} semiBold testID="location-name">
+            {location.NAME}
+          </MavoText>
+          {this.props.user.account ? (
+            <Icon
+              name="heart"
+              solid={isFavorite}
+              size={20}
+              color={MAVO_RED}
+              ml={12}
+              onTouch={this.toggleFavorite}
+              testID={isFavorite ? 'location-heart-on' : 'location-heart-off'}
+            />
+          ) : null}
+        </Row>
+        <Row px={16} mt={4} items="center" testID="location-hours">
+          <MavoText size={14} height={20} semiBold color={isOpen ? MAVO_GREEN : MAVO_RED}>
+            {isOpen ? 'Open' : 'Closed'}
+          </MavoText>
+          <Container mx={6} width={3} height={3} borderRadius={2} background={BLACK} />
+          <MavoText size={14} height={20}>
+            {summary}
+          </MavoText>
+        </Row>
+        {this.renderInfoRow(location)}
+        <Container px={16} mt={16}>
+          <ScheduleCard location={location} />
+        </Container>
+        {this.renderBar()}
+        {categories.map((category) => (
+          <Container
+            key={String(category.ID)}
+            px={16}
+            pt={20}
+            onLayout={(event: LayoutChangeEvent) => this.onSectionLayout(category, event)}
+            testID={`category-section-${category.ID}`}
+          >
+            <MavoText size={20} height={24} semiBold mb={12}>
+              {category.NAME}
+            </MavoText>
+            <Container style={{ gap: 16 }}>
+              {(category.PRODUCTS ?? []).map((product) => (
+                <ProductCard
+                  key={String(product.ID)}
+                  product={product}
+                  category={category}
+                  location={location}
+                  onTouch={() => this.productSheet.current?.open(product)}
+                />
+              ))}
+            </Container>
+          </Container>
+        ))}
+        <Container height={64} />
+      </ScrollView>
+    );
+  }
+
+  render() {
+    const { location } = this.state;
+    const { GiftCardSheet = GiftCardModal, RewardsSheet, cart } = this.props;
+    if (!location) {
+      return (
+        <Center flex background={WHITE} testID="route-Location">
+          <Spinner size={48} color={ACCENT_COLOR} />
+        </Center>
+      );
+    }
+    return (
+      <Container flex background={WHITE} testID="route-Location">
+        {this.renderMenu(location)}
+        <Container position="absolute" top={48} left={16} index={10}>
+          <CircleIcon
+            icon="long-arrow-left"
+            onTouch={() => this.props.navigation.goBack()}
+            testID="location-back"
+          />
+        </Container>
+        <CartButton cart={cart} items={cart.items} onPress={() => this.cartSheet.current?.open()} />
+        <ProductModal ref={this.productSheet} location={location} />
+        <ScheduleModal ref={this.scheduleSheet} location={location} />
+        <LocationModal ref={this.storeInfo} />
+        <CartModal ref={this.cartSheet} GiftCardSheet={GiftCardSheet} />
+        <GiftCardSheet ref={this.giftCardSheet} location={location} />
+        {RewardsSheet ? (
+          <RewardsSheet ref={this.rewardsSheet} location={location} isCheckout={false} />
+        ) : null}
+      </Container>
+    );
+  }
+}
+
+export const LocationScreen = setupReduxConnection(['cart', 'user'])(LocationScreenView);
+export default LocationScreen;

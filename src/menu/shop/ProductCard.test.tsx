@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { Provider } from 'react-redux';
+
+import type { Shop } from '../../api/types/shop';
+import { getTestStore } from '../../test/modalTestHost';
+import { measureCalls } from '../../platform/doubles/textMeasure';
+import type { Product } from '../../pricing/records';
+import { updateTicketSchedule } from '../../state/ticket';
+import { ProductCard } from './ProductCard';
+import { fetchFromPriceText, fetchProductBadgeLabel } from './productCard';
+import { getMenuShop, getProduct, PRODUCT_IDS } from '../../test/productSheetHarness';
+
+// A Wednesday noon in the shops' zone; the loaf is only sold Saturday and Sunday mornings.
+const NOW = DateTime.fromISO('2027-01-06T12:00', { zone: 'America/Los_Angeles' }).toMillis();
+const SATURDAY_MORNING = DateTime.fromISO('2027-01-09T10:00', { zone: 'America/Los_Angeles' }).toMillis();
+
+let shop: Shop;
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  shop = getMenuShop(136, NOW);
+  measureCalls.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+const categoryOf = (product: Product) => (shop.CATEGORIES ?? []).find((c) => c.ID === product.CATEGORY_ID);
+
+describe('badge label', () => {
+  test.each([
+    [
+      'outside its sale days',
+      PRODUCT_IDS.loaf,
+      null,
+      'Country Sourdough Loaf is not available until Saturday at 7:00 AM.',
+    ],
+    ['outside its sale days, ordered for a time inside them', PRODUCT_IDS.loaf, SATURDAY_MORNING, null],
+    ['sold out', PRODUCT_IDS.morningBun, null, 'Out of Stock'],
+    ['orderable', PRODUCT_IDS.latte, null, null],
+  ])('%s', (_name, id, schedule, label) => {
+    const product = getProduct(shop, id);
+    expect(fetchProductBadgeLabel(product, categoryOf(product), shop, schedule)).toBe(label);
+  });
+
+  test('a product short of its own ingredients says so once its availability is fine', () => {
+    const product = {
+      ...getProduct(shop, PRODUCT_IDS.latte),
+      RECIPES: [{ ID: 9003, RECIPE_COST: 1, PRODUCT_ID: 2001, OPTION_ID: null, VARIANT_OPTION_ID: null }],
+    } as Product;
+    expect(fetchProductBadgeLabel(product, categoryOf(product), shop, null)).toBe(
+      'Product ingredients are out of stock.',
+    );
+  });
+
+  test('without a category, category hours give no badge', () => {
+    const product = getProduct(shop, PRODUCT_IDS.latte);
+    const closedCategory = {
+      ...categoryOf(product)!,
+      SCHEDULE: [{ CATEGORY_ID: product.CATEGORY_ID, ISO_DAY: 1, START: 0, END: 60000 }],
+    } as never;
+    expect(fetchProductBadgeLabel(product, null, shop, null)).toBeNull();
+    expect(fetchProductBadgeLabel(product, closedCategory, shop, null)).not.toBeNull();
+  });
+});
+
+describe('from-price', () => {
+  test.each([
+    ['1', null],
+    ['0', '$4.50+'],
+    [undefined, '$4.50+'],
+  ])('MOBILE_HIDE_PRICE_PREVIEW %p', (value, text) => {
+    const product = { ...getProduct(shop, PRODUCT_IDS.morningBun), CUSTOMIZATIONS: [] } as Product;
+    const settings = { ...shop.SETTINGS, MOBILE_HIDE_PRICE_PREVIEW: value } as Shop['SETTINGS'];
+    expect(fetchFromPriceText(product, { ...shop, SETTINGS: settings })).toBe(text);
+  });
+});
+
+async function renderCard(product: Product, onTouch = jest.fn(), schedule: number | null = null) {
+  const store = getTestStore();
+  await act(async () => {
+    store.dispatch(updateTicketSchedule(schedule));
+  });
+  await render(
+    <Provider store={store}>
+      <ProductCard product={product} category={categoryOf(product)} location={shop} onTouch={onTouch} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return onTouch;
+}
+
+test('a badged card measures its label and moves the name down below the badge', async () => {
+  const product = getProduct(shop, PRODUCT_IDS.morningBun);
+  await renderCard(product);
+  expect(screen.getByTestId('product-status-badge')).toHaveTextContent(/Out of Stock/);
+  expect(measureCalls).toEqual([
+    expect.objectContaining({ text: 'Out of Stock', fontFamily: 'Inter', fontSize: 12, lineHeight: 16 }),
+  ]);
+  expect(screen.getByText(product.NAME)).toHaveStyle({ marginTop: 16 + 12 });
+});
+
+test('an orderable card has no badge, measures nothing, and passes touches to its owner', async () => {
+  const product = getProduct(shop, PRODUCT_IDS.latte);
+  const onTouch = await renderCard(product);
+  expect(screen.queryByTestId('product-status-badge')).toBeNull();
+  expect(measureCalls).toEqual([]);
+  await fireEvent.press(screen.getByTestId(`product-card-${product.ID}`));
+  expect(onTouch).toHaveBeenCalledTimes(1);
+});
+
+test('a product without a small picture shows the app icon', async () => {
+  const product = { ...getProduct(shop, PRODUCT_IDS.latte), LOGO_LOW: null } as Product;
+  await renderCard(product);
+  expect(screen.getByTestId(`product-picture-${product.ID}`).props.source.uri).toContain('appicon.png');
+});

@@ -1,0 +1,186 @@
+// The shop's weekly hours: whether it is open, its hours on a day, a one-line summary and the week
+// from today. These are the only readers of the record's "HOURS" and "DELIVERY_HOURS".
+//
+// Each day's offsets are wall-clock times in the shop's own zone, so they are placed on the calendar
+// day in that zone by setting the time of day, never by adding milliseconds to midnight: on the days
+// the clocks change, midnight plus 8 hours is 7:00 or 9:00, while the shop still opens at 8:00. The
+// zone is always the one the caller passes; the phone's zone never enters.
+
+import { DateTime } from 'luxon';
+
+import type { Shop, ShopHoursDay, ShopHoursKey } from '../../api/types/shop';
+
+/** A day's opening and closing instants, epoch ms. */
+export interface DayHours {
+  OPEN: number;
+  CLOSE: number;
+}
+
+/** One day of the week from today, as the store-info sheet lists it. */
+export interface HoursOpening {
+  /** The weekday's name in the shop's zone, e.g. "Monday". */
+  dayName: string;
+  /** Wall-clock ms after that day's midnight. */
+  OPEN_OFFSET: number;
+  CLOSE_OFFSET: number;
+  /** 1 when the shop does not open that day. */
+  CLOSED: number;
+  CLOSING_REASON: string;
+}
+
+type HoursShop = Pick<Shop, 'HOURS' | 'DELIVERY_HOURS'>;
+type Instant = number | Date;
+
+const DAY_MS = 86400000;
+const HOUR_MS = 3600000;
+const MINUTE_MS = 60000;
+const LOCALE = 'en-US';
+/** How far ahead the summary looks for the next opening. */
+const WEEK_DAYS = 7;
+
+const toMillis = (instant: Instant): number => (typeof instant === 'number' ? instant : instant.getTime());
+
+/** The instant's time in the shop's zone; invalid when the zone is missing or unknown. */
+function shopTime(millis: number, zone: string | null | undefined): DateTime {
+  if (!zone) return DateTime.invalid('the shop has no time zone');
+  return DateTime.fromMillis(millis, { zone }).setLocale(LOCALE);
+}
+
+/** The ISO_DAY numbering of the record: 0 = Monday … 6 = Sunday. */
+const isoDayOf = (day: DateTime): number => day.weekday - 1;
+
+function findDay(shop: HoursShop, key: ShopHoursKey, day: DateTime): ShopHoursDay | undefined {
+  const week = shop[key];
+  if (!Array.isArray(week)) return undefined;
+  const isoDay = isoDayOf(day);
+  return week.find((entry) => Number(entry.ISO_DAY) === isoDay);
+}
+
+/** Whether a day entry opens at all: listed, not marked closed, and with some time between its ends. */
+function isOpenDay(entry: ShopHoursDay | undefined): entry is ShopHoursDay {
+  return !!entry && !Number(entry.CLOSED) && Number(entry.CLOSE_OFFSET) > Number(entry.OPEN_OFFSET);
+}
+
+/** The instant a wall-clock offset names on a calendar day; 86400000 is the next midnight. */
+function atOffset(midnight: DateTime, offset: number): number {
+  const days = Math.floor(offset / DAY_MS);
+  let rest = offset - days * DAY_MS;
+  const hour = Math.floor(rest / HOUR_MS);
+  rest -= hour * HOUR_MS;
+  const minute = Math.floor(rest / MINUTE_MS);
+  rest -= minute * MINUTE_MS;
+  const second = Math.floor(rest / 1000);
+  const millisecond = rest - second * 1000;
+  return midnight.plus({ days }).set({ hour, minute, second, millisecond }).toMillis();
+}
+
+function dayHours(shop: HoursShop, key: ShopHoursKey, day: DateTime): DayHours | null {
+  const entry = findDay(shop, key, day);
+  if (!isOpenDay(entry)) return null;
+  const midnight = day.startOf('day');
+  return {
+    OPEN: atOffset(midnight, Number(entry.OPEN_OFFSET)),
+    CLOSE: atOffset(midnight, Number(entry.CLOSE_OFFSET)),
+  };
+}
+
+/**
+ * The shop's hours on the day of `instant` in `zone`, or null when it does not open that day. A
+ * record without hours under `key` never opens under it.
+ *
+ * `_flag` keeps the shared hours functions' argument list; the weekly hours this app reads have
+ * nothing for it to switch.
+ */
+export function getHours(
+  shop: HoursShop | null | undefined,
+  zone: string | null | undefined,
+  instant: Instant,
+  _flag?: boolean,
+  key: ShopHoursKey = 'HOURS',
+): DayHours | null {
+  const day = shopTime(toMillis(instant), zone);
+  if (!shop || !day.isValid) return null;
+  return dayHours(shop, key, day);
+}
+
+/**
+ * Whether the shop is open at `instant`. Both ends count as open, matching the times the scheduling
+ * sheet lets a customer confirm, so a time it accepts is never refused at checkout.
+ */
+export function withinFullHours(
+  shop: HoursShop | null | undefined,
+  zone: string | null | undefined,
+  instant: Instant,
+  flag?: boolean,
+  key: ShopHoursKey = 'HOURS',
+): boolean {
+  const hours = getHours(shop, zone, instant, flag, key);
+  const millis = toMillis(instant);
+  return !!hours && hours.OPEN <= millis && millis <= hours.CLOSE;
+}
+
+const formatClock = (millis: number, zone: string): string =>
+  DateTime.fromMillis(millis, { zone }).setLocale(LOCALE).toFormat('h:mm a');
+
+function isOpenAroundTheClock(shop: HoursShop): boolean {
+  const week = shop.HOURS;
+  if (!Array.isArray(week)) return false;
+  return [0, 1, 2, 3, 4, 5, 6].every((isoDay) => {
+    const entry = week.find((day) => Number(day.ISO_DAY) === isoDay);
+    return isOpenDay(entry) && Number(entry.OPEN_OFFSET) <= 0 && Number(entry.CLOSE_OFFSET) >= DAY_MS;
+  });
+}
+
+/**
+ * One line about the regular hours as of `now`, shown next to "Open" or "Closed": "Open 24 hours",
+ * "Closes at 7:00 PM", "Opens at 7:00 AM", "Opens tomorrow at 7:00 AM", "Opens Monday at 7:00 AM";
+ * with no opening in the coming week, today's closing reason, else "No upcoming hours". Times are the
+ * shop's wall-clock times.
+ */
+export function getHoursSummary(
+  shop: HoursShop | null | undefined,
+  zone: string | null | undefined,
+  now: number = Date.now(),
+): string {
+  const today = shopTime(now, zone).startOf('day');
+  if (!shop || !zone || !today.isValid) return '';
+  if (isOpenAroundTheClock(shop)) return 'Open 24 hours';
+
+  const hoursToday = dayHours(shop, 'HOURS', today);
+  if (hoursToday && hoursToday.OPEN <= now && now <= hoursToday.CLOSE) {
+    return `Closes at ${formatClock(hoursToday.CLOSE, zone)}`;
+  }
+  if (hoursToday && now < hoursToday.OPEN) return `Opens at ${formatClock(hoursToday.OPEN, zone)}`;
+
+  for (let ahead = 1; ahead <= WEEK_DAYS; ahead++) {
+    const day = today.plus({ days: ahead });
+    const hours = dayHours(shop, 'HOURS', day);
+    if (!hours) continue;
+    const when = ahead === 1 ? 'tomorrow' : day.toFormat('cccc');
+    return `Opens ${when} at ${formatClock(hours.OPEN, zone)}`;
+  }
+  return findDay(shop, 'HOURS', today)?.CLOSING_REASON || 'No upcoming hours';
+}
+
+/** The regular hours of today and the six days after it, in the shop's zone. */
+export function getOpeningsArrayFromToday(
+  shop: HoursShop | null | undefined,
+  zone: string | null | undefined,
+  now: number = Date.now(),
+): HoursOpening[] {
+  const today = shopTime(now, zone).startOf('day');
+  if (!shop || !today.isValid) return [];
+  const openings: HoursOpening[] = [];
+  for (let ahead = 0; ahead < WEEK_DAYS; ahead++) {
+    const day = today.plus({ days: ahead });
+    const entry = findDay(shop, 'HOURS', day);
+    openings.push({
+      dayName: day.toFormat('cccc'),
+      OPEN_OFFSET: Number(entry?.OPEN_OFFSET) || 0,
+      CLOSE_OFFSET: Number(entry?.CLOSE_OFFSET) || 0,
+      CLOSED: isOpenDay(entry) ? 0 : 1,
+      CLOSING_REASON: entry?.CLOSING_REASON ?? '',
+    });
+  }
+  return openings;
+}

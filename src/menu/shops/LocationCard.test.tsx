@@ -1,0 +1,133 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { request } from '../../api/request';
+import type { ShopListForm } from '../../api/types/shop';
+import { getContentContainer } from '../../app/navigation/container';
+import { BRAND_CONFIG } from '../../config/brand';
+import { advance, getTestStore, press } from '../../test/modalTestHost';
+import { updateUserAccount, updateUserFavorites } from '../../state/user';
+import { getAccount, getShop, ACCOUNT_IDS, SHOP_IDS } from '../../test/fixtures';
+import { LocationCard } from './LocationCard';
+
+jest.mock('../../api/request', () => ({
+  request: jest.fn(),
+  encodeId: (id: string | number) => encodeURIComponent(String(id)),
+}));
+jest.mock('../../app/navigation/container', () => {
+  const navigate = jest.fn();
+  return { getContentContainer: () => ({ navigate }) };
+});
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const navigate = getContentContainer()!.navigate as jest.Mock;
+// A Wednesday noon in the shops' zone.
+const NOW = DateTime.fromISO('2027-01-06T12:00', { zone: 'America/Los_Angeles' }).toMillis();
+
+let store: ReturnType<typeof getTestStore>;
+
+async function renderCard(location: ShopListForm) {
+  await render(
+    <Provider store={store}>
+      <LocationCard location={location} />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  store = getTestStore();
+  store.dispatch({ type: 'RESET_STORE' });
+  requestMock.mockReset();
+  navigate.mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  delete BRAND_CONFIG.disclaimers;
+});
+
+describe('open and closed shops', () => {
+  test('an open shop: no dark layer, no "Closed" row; a touch opens the shop screen', async () => {
+    const shop = getShop(SHOP_IDS.open);
+    await renderCard(shop);
+    expect(screen.queryByTestId(`location-closed-layer-${shop.ID}`)).toBeNull();
+    expect(screen.queryByText('Closed')).toBeNull();
+    expect(screen.getByText(`${shop.ADDRESS}, ${shop.CITY} ${shop.STATE}`)).toBeTruthy();
+    await press(`location-card-${shop.ID}`);
+    expect(navigate).toHaveBeenCalledWith('Location', { location: shop });
+  });
+
+  test('a closed shop taking scheduled orders: "Schedule Order" opens the shop with its scheduler', async () => {
+    const shop = getShop(SHOP_IDS.closed);
+    await renderCard(shop);
+    expect(screen.getByTestId(`location-closed-layer-${shop.ID}`)).toBeTruthy();
+    expect(screen.getByText('Closed')).toBeTruthy();
+    await press(`location-schedule-${shop.ID}`);
+    expect(navigate).toHaveBeenLastCalledWith('Location', { showScheduler: true, location: shop });
+    await press(`location-card-${shop.ID}`);
+    expect(navigate).toHaveBeenLastCalledWith('Location', { location: shop });
+  });
+
+  test('a closed shop without scheduling: the layer and "Closed" but no pill', async () => {
+    const shop = getShop(SHOP_IDS.closed);
+    shop.SETTINGS = { ...shop.SETTINGS, SCHEDULING_ENABLED: '0' };
+    await renderCard(shop);
+    expect(screen.getByTestId(`location-closed-layer-${shop.ID}`)).toBeTruthy();
+    expect(screen.queryByTestId(`location-schedule-${shop.ID}`)).toBeNull();
+  });
+
+  test('an extra shop with a link opens the link, never the shop screen', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
+    const shop = { ...getShop(SHOP_IDS.closed), ID: 1, IS_FAKE: 1, LINK: 'https://example.com/online' };
+    await renderCard(shop as ShopListForm);
+    expect(screen.queryByTestId('location-closed-layer-1')).toBeNull();
+    await press('location-card-1');
+    expect(open).toHaveBeenCalledWith('https://example.com/online');
+    expect(navigate).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+});
+
+describe('the heart', () => {
+  test('a guest sees none; signing in shows it without a new mount, and a touch favourites the shop', async () => {
+    const shop = getShop(SHOP_IDS.open);
+    await renderCard(shop);
+    expect(screen.queryByTestId(`location-heart-off-${shop.ID}`)).toBeNull();
+
+    await act(async () => {
+      store.dispatch(updateUserAccount(getAccount(ACCOUNT_IDS.withoutEmail)));
+    });
+    requestMock.mockResolvedValueOnce(null);
+    await press(`location-heart-off-${shop.ID}`);
+    expect(requestMock).toHaveBeenCalledWith('favorite/136', 'POST', {});
+    expect(screen.getByTestId(`location-heart-on-${shop.ID}`)).toBeTruthy();
+    expect(store.getState().user.favorites).toEqual([{ LOCATION_ID: shop.ID }]);
+  });
+
+  test('a failed request leaves the heart and the favourites as they were', async () => {
+    const shop = getShop(SHOP_IDS.open);
+    await act(async () => {
+      store.dispatch(updateUserAccount(getAccount(ACCOUNT_IDS.complete)));
+      store.dispatch(updateUserFavorites([{ LOCATION_ID: shop.ID }]));
+    });
+    await renderCard(shop);
+    requestMock.mockRejectedValueOnce({ success: false, error: 'INVALID_SESSION' });
+    await press(`location-heart-on-${shop.ID}`);
+    await advance();
+    expect(requestMock).toHaveBeenCalledWith('unfavorite/136', 'POST', {});
+    expect(screen.getByTestId(`location-heart-on-${shop.ID}`)).toBeTruthy();
+  });
+});
+
+test.each([
+  [undefined, false],
+  [{ 999: 'Elsewhere' }, false],
+  [{ 136: 'Pickup at the side door only.' }, true],
+])('disclaimers %p: the row shows %p', async (disclaimers, shown) => {
+  if (disclaimers) BRAND_CONFIG.disclaimers = disclaimers;
+  await renderCard(getShop(SHOP_IDS.open));
+  expect(screen.queryByText('Pickup at the side door only.') !== null).toBe(shown);
+  expect(screen.queryByText('Elsewhere')).toBeNull();
+});

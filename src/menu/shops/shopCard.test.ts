@@ -1,0 +1,58 @@
+import { DateTime } from 'luxon';
+
+import type { ShopListForm } from '../../api/types/shop';
+import { getShop, SHOP_IDS } from '../../test/fixtures';
+import { fetchShopAddressLine, fetchShopCardStatus, fetchShopDisclaimer } from './shopCard';
+
+const NOW = DateTime.fromISO('2027-01-06T12:00', { zone: 'America/Los_Angeles' }).toMillis();
+
+describe('fetchShopCardStatus', () => {
+  test('an open shop', () => {
+    expect(fetchShopCardStatus(getShop(SHOP_IDS.open), NOW)).toMatchObject({
+      isOpen: true,
+      isSchedulable: true,
+    });
+  });
+
+  test.each([
+    ['1', true],
+    ['0', false],
+  ])('a closed shop with scheduling %s', (flag, schedulable) => {
+    const shop = getShop(SHOP_IDS.closed);
+    shop.SETTINGS = { ...shop.SETTINGS, SCHEDULING_ENABLED: flag };
+    const status = fetchShopCardStatus(shop, NOW);
+    expect(status.isOpen).toBe(false);
+    expect(status.isSchedulable).toBe(schedulable);
+    expect(status.summary).not.toBe('');
+  });
+
+  test('an extra shop is open and schedulable without its settings or hours being read', () => {
+    const shop = { ID: 1, NAME: 'Online', IS_FAKE: 1 } as unknown as ShopListForm;
+    Object.defineProperty(shop, 'SETTINGS', {
+      get: () => {
+        throw new Error('read');
+      },
+    });
+    Object.defineProperty(shop, 'HOURS', {
+      get: () => {
+        throw new Error('read');
+      },
+    });
+    expect(fetchShopCardStatus(shop, NOW)).toEqual({ isOpen: true, summary: '', isSchedulable: true });
+  });
+});
+
+test('the address line', () => {
+  expect(fetchShopAddressLine({ ADDRESS: '1 Main St', CITY: 'Oakland', STATE: 'CA' })).toBe(
+    '1 Main St, Oakland CA',
+  );
+});
+
+test.each([
+  [undefined, null],
+  [{}, null],
+  [{ 137: 'Other shop' }, null],
+  [{ 136: 'Card only' }, 'Card only'],
+])('disclaimers %p give %p', (disclaimers, text) => {
+  expect(fetchShopDisclaimer({ ID: 136 }, disclaimers)).toBe(text);
+});

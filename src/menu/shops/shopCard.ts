@@ -1,0 +1,38 @@
+import type { ShopListForm } from '../../api/types/shop';
+import { getHoursSummary, withinFullHours } from '../shop/shopHours';
+import { isSet } from '../../pricing/values';
+
+/** What a shop card says about the shop at one moment. */
+export interface ShopCardStatus {
+  isOpen: boolean;
+  summary: string;
+  isSchedulable: boolean;
+}
+
+/**
+ * Whether the shop is open, its hours line and whether it takes scheduled orders. An extra shop of
+ * the brand (`IS_FAKE`) counts as always open, and its settings and hours are never read.
+ */
+export function fetchShopCardStatus(shop: ShopListForm, now: number = Date.now()): ShopCardStatus {
+  if (isSet(shop.IS_FAKE)) return { isOpen: true, summary: '', isSchedulable: true };
+  const zone = shop.SETTINGS?.TIMEZONE;
+  return {
+    isOpen: withinFullHours(shop, zone, now),
+    summary: getHoursSummary(shop, zone, now),
+    isSchedulable: shop.SETTINGS?.SCHEDULING_ENABLED === '1',
+  };
+}
+
+/** The card's address line. */
+export function fetchShopAddressLine(shop: Pick<ShopListForm, 'ADDRESS' | 'CITY' | 'STATE'>): string {
+  return `${shop.ADDRESS ?? ''}, ${shop.CITY ?? ''} ${shop.STATE ?? ''}`;
+}
+
+/** The brand's disclaimer for the shop, or null when the brand has none for it. */
+export function fetchShopDisclaimer(
+  shop: Pick<ShopListForm, 'ID'>,
+  disclaimers: Record<string, string> | null | undefined,
+): string | null {
+  if (!disclaimers || !Object.prototype.hasOwnProperty.call(disclaimers, String(shop.ID))) return null;
+  return disclaimers[String(shop.ID)] || null;
+}
