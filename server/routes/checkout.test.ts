@@ -15,6 +15,8 @@ const DRIVE = 853;
 const STOREPAY = 854;
 const TAX_FREE = 855;
 const CHECKOUT = 'checkout/136/consumer';
+/** The ID the platform gives the first order placed after the fixtures' own. */
+const NEXT_TICKET_ID = Math.max(...ticketFixtures.map((ticket) => ticket.ID)) + 1;
 
 const t = setupTestPlatform();
 
@@ -98,7 +100,7 @@ describe('checkout/{ID}/consumer', () => {
     expect(reply.json.success).toBe(true);
     const ticket = reply.json.data;
     expect(ticket).toMatchObject({
-      ID: 90004,
+      ID: NEXT_TICKET_ID,
       ACCOUNT_ID: MAYA_ID,
       DATE_STARTED: null,
       DATE_COMPLETED: null,
@@ -135,7 +137,7 @@ describe('checkout/{ID}/consumer', () => {
       'DATE_COMPLETED',
     ]);
 
-    expect(await readStoredTicket(90004)).toMatchObject({ ID: 90004, UNIQUE_ID: ticket.UNIQUE_ID });
+    expect(await readStoredTicket(NEXT_TICKET_ID)).toMatchObject({ UNIQUE_ID: ticket.UNIQUE_ID });
     const customer = await readCustomer(token);
     expect(customer.patrons.find((patron: { COMPANY_ID: number }) => patron.COMPANY_ID === 85).POINTS).toBe(
       190,
@@ -425,8 +427,8 @@ describe('checkout/{ID}/consumer', () => {
     const intentId = await makeIntent(token, total);
     await t.control('switches', { method: 'POST', body: { path: CHECKOUT, mode: 'drop' } });
     await expect(checkout(orderBody({ SOURCES: [cardSource(intentId, total)] }), token)).rejects.toThrow();
-    expect(await readStoredTicket(90004)).toMatchObject({ ID: 90004, LOCATION_ID: 136 });
-    expect(await readStoredTicket(90005)).toBeNull();
+    expect(await readStoredTicket(NEXT_TICKET_ID)).toMatchObject({ ID: NEXT_TICKET_ID, LOCATION_ID: 136 });
+    expect(await readStoredTicket(NEXT_TICKET_ID + 1)).toBeNull();
   });
 });
 

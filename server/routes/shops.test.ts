@@ -33,6 +33,37 @@ describe('shop/{ID}/cache', () => {
     },
   );
 
+  it('carries what the checkout and the reorder build their shop from', async () => {
+    const { data } = (await t.api('shop/136/cache?PLATFORM=APP', { token: null })).json;
+    expect(data.HOURS).toHaveLength(7);
+    expect(data.DELIVERY_HOURS).toHaveLength(7);
+    expect(data.TICKET_TYPES.map((type: { TYPE: string }) => type.TYPE)).toEqual([
+      'MOBILE',
+      'MOBILE',
+      'DRIVE',
+      'STOREPAY',
+      'IN-STORE',
+      'DELIVERY',
+    ]);
+    for (const key of [
+      'PROMPTS',
+      'SERVICE_FEES',
+      'AUTO_GRATUITY_RULES',
+      'REDEEM_RULES',
+      'EARN_RULES',
+      'RULE_DISCOUNTS',
+      'PROMOTIONS',
+      'WEIGHTED_SCHEDULES',
+    ]) {
+      expect(data[key].length).toBeGreaterThan(0);
+    }
+    expect(data).toMatchObject({
+      NAME: 'Ashwick Mill Mission',
+      STATE: 'CA',
+      INSTRUCTIONS: expect.any(String),
+    });
+  });
+
   it.each(['shop/999/cache', 'shop/13a/cache', 'shop/-1/cache'])(
     '%s answers LOCATION_NOT_FOUND',
     async (path) => {
