@@ -15,6 +15,7 @@ import { getShopSettingText } from '../menu/shop/shopRecord';
 import { clearCart, removeCartItem } from '../pricing/cart';
 import { fetchProcessingLineItem } from '../pricing/productPrices';
 import { calculateProcessingFee, fetchTicketPaymentAmount } from '../pricing/ticketSums';
+import { isSameId } from '../pricing/values';
 import { validateWeightSchedule } from '../pricing/weightedSchedules';
 import { resetCheckout } from '../state/checkout';
 import { getStore } from '../state/storeHandle';
@@ -189,7 +190,10 @@ async function handleRefusal(failure: unknown, shop: Shop, context: PlacedContex
   overlay.close();
   showAlertModal(outcome.alert.title, outcome.alert.text);
   if (outcome.kind === 'removeLine') {
-    dispatch(removeCartItem(outcome.line));
+    // The platform names the line as it was sent; the cart's own line is the one to take out.
+    const named = outcome.line;
+    const line = requireState().state.cart.items.find((item) => isSameId(item.ID, named.ID));
+    if (line) dispatch(removeCartItem(line));
     host.exitCart();
   }
 }

@@ -1,0 +1,524 @@
+import { encodeId, request } from '../api/request';
+import type { Shop } from '../api/types/shop';
+import type { PaymentSource } from '../api/types/ticket';
+import { getContentContainer } from '../app/navigation/container';
+import { RESET_STORE } from '../helpers/constants';
+import { popOrderingDisabledModal, showAlertModal, showConfirmModal } from '../kit/modals/modalManager';
+import { crashReports } from '../platform/doubles/crashReporter';
+import { updateCart } from '../pricing/cart';
+import type { LineItem } from '../pricing/records';
+import { updateCheckout } from '../state/checkout';
+import { setupStore } from '../state/store';
+import { updateTicket } from '../state/ticket';
+import { updateUser } from '../state/user';
+import { getMenuShop } from '../test/checkoutHarness';
+import { ACCOUNT_IDS, getUserCache, SHOP_IDS } from '../test/fixtures';
+import { submitOrder } from './submitOrder';
+import type { SubmissionHost } from './submitOrder';
+
+jest.mock('../api/request', () => ({
+  request: jest.fn(),
+  encodeId: (id: string | number) => encodeURIComponent(String(id)),
+}));
+jest.mock('../app/navigation/container', () => {
+  const container = { reset: jest.fn() };
+  return { getContentContainer: () => container };
+});
+jest.mock('../kit/modals/modalManager', () => ({
+  showAlertModal: jest.fn(),
+  showConfirmModal: jest.fn(),
+  popOrderingDisabledModal: jest.fn(),
+}));
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const alertMock = showAlertModal as jest.Mock;
+const confirmMock = showConfirmModal as jest.Mock;
+const resetMock = getContentContainer()!.reset as jest.Mock;
+
+const store = setupStore({ persistTimeout: 0 });
+const customer = getUserCache(ACCOUNT_IDS.complete);
+const NOW = Date.UTC(2026, 5, 10, 18, 0);
+const MINUTE = 60000;
+const PICKUP = 851;
+const STOREPAY = 854;
+const OTHER_SHOP_TYPE = 991;
+const CHECKOUT_PATH = `checkout/${encodeId(SHOP_IDS.open)}/consumer`;
+
+const latte = (TOTAL = 1000): LineItem =>
+  ({
+    ID: 501,
+    TYPE: 'PRODUCT',
+    NAME: 'Latte',
+    OBJECT_ID: 2001,
+    QUANTITY: 1,
+    AMOUNT: TOTAL,
+    AMOUNT_TAX: 0,
+    TOTAL,
+    DISCOUNTS: [],
+    SELECTIONS: [{ OPTION_NAME: 'Large', AMOUNT: TOTAL, AMOUNT_TAX: 0, TOTAL, TAX_RATES: [] }],
+    product: { ID: 2001, NAME: 'Latte' },
+  }) as unknown as LineItem;
+
+const visa: PaymentSource = {
+  TYPE: 'CREDIT_CARD',
+  DESCRIPTION: 'Visa **** 4242',
+  CONTENT: 3101,
+  CARD: customer.cards[0],
+} as PaymentSource;
+const giftCard = (BALANCE: number): PaymentSource =>
+  ({
+    TYPE: 'GIFT_CARD',
+    DESCRIPTION: '',
+    CONTENT: 6101,
+    CARD: { ...customer.giftCards[0], BALANCE },
+  }) as PaymentSource;
+
+interface Setup {
+  settings?: Record<string, string>;
+  items?: LineItem[];
+  type?: number | null;
+  schedule?: number | null;
+  sources?: PaymentSource[];
+  coupon?: unknown;
+  redeemRule?: unknown;
+}
+
+function shopWith(settings: Record<string, string> = {}): Shop {
+  const shop = getMenuShop(SHOP_IDS.open, NOW);
+  return { ...shop, SETTINGS: { ...shop.SETTINGS, ...settings } };
+}
+
+function fill(setup: Setup = {}): Shop {
+  const shop = shopWith(setup.settings);
+  store.dispatch({ type: RESET_STORE });
+  store.dispatch(updateUser({ account: customer.account, cards: customer.cards, patrons: customer.patrons }));
+  store.dispatch(
+    updateCart({
+      location: shop,
+      items: setup.items ?? [latte()],
+      discounts: [],
+      coupon: (setup.coupon ?? null) as never,
+    }),
+  );
+  store.dispatch(
+    updateTicket({
+      type: setup.type === undefined ? PICKUP : setup.type,
+      schedule: setup.schedule ?? null,
+      sources: setup.sources ?? [visa],
+    }),
+  );
+  store.dispatch(updateCheckout({ redeemRule: (setup.redeemRule ?? null) as never }));
+  return shop;
+}
+
+function placedTicket(overrides: Record<string, unknown> = {}) {
+  return {
+    ID: 95001,
+    UNIQUE_ID: 'A-95001',
+    LOCATION_ID: SHOP_IDS.open,
+    DATE_CREATED: NOW + 5,
+    POINTS: 0,
+    PAYMENT_INTENT: { TOTAL: 1000 },
+    ...overrides,
+  };
+}
+
+type Route = (body: any) => unknown;
+/** Answers the platform calls by path; a route that throws rejects the call with what it throws. */
+function answer(routes: Record<string, Route>) {
+  requestMock.mockImplementation(async (path: string, _method: string, body?: unknown) => {
+    const route = routes[path.split('?')[0]];
+    if (!route) throw new Error(`unexpected call ${path}`);
+    return route(body) as never;
+  });
+}
+const defaultRoutes = (): Record<string, Route> => ({
+  'stripe/paymentintent': () => ({ id: 'pi_1', client_secret: 'secret' }),
+  [CHECKOUT_PATH]: () => placedTicket(),
+});
+
+function makeHost(): SubmissionHost & { processing: { open: jest.Mock; close: jest.Mock } } {
+  return {
+    getNotes: () => 'No straw',
+    refreshLocation: jest.fn(async () => undefined),
+    exitCart: jest.fn(),
+    processing: { open: jest.fn(), close: jest.fn() },
+    showOrderComplete: jest.fn(),
+  };
+}
+
+async function run(host: SubmissionHost, pressedAt = NOW) {
+  const done = submitOrder(host, pressedAt);
+  const settled = done.then(
+    () => 'resolved',
+    (error: unknown) => error,
+  );
+  await jest.advanceTimersByTimeAsync(2000);
+  return settled;
+}
+
+const posted = () =>
+  requestMock.mock.calls.filter(([path]) => path === CHECKOUT_PATH).map(([, , body]) => body as any);
+const calledPaths = () => requestMock.mock.calls.map(([path]) => path);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  requestMock.mockReset();
+  alertMock.mockReset();
+  confirmMock.mockReset();
+  resetMock.mockReset();
+  (popOrderingDisabledModal as jest.Mock).mockReset();
+  crashReports.clear();
+  answer(defaultRoutes());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a placed order', () => {
+  test('posts the order, then empties the order state before showing the order screen and the sheet', async () => {
+    fill();
+    const host = makeHost();
+    let stateAtNavigation: any;
+    resetMock.mockImplementation(() => {
+      stateAtNavigation = store.getState();
+    });
+
+    expect(await run(host)).toBe('resolved');
+
+    expect(requestMock.mock.calls[0]).toEqual([
+      'stripe/paymentintent',
+      'POST',
+      { LOCATION_ID: SHOP_IDS.open, AMOUNT: 1000, CARD_ID: 3101, TOKEN_ID: null },
+    ]);
+    const [body] = posted();
+    expect(body).toMatchObject({
+      NAME: 'Maya Okafor',
+      ACCOUNT_ID: 4101,
+      NOTES: 'No straw',
+      TICKET_TYPE_ID: PICKUP,
+      SOURCES: [{ TYPE: 'CARD_NOT_PRESENT', AMOUNT: 1000, AMOUNT_TIP: 0, CONTENT: 'pi_1' }],
+      PLATFORM: 'MOBILE',
+      TYPE: 'TELVOR',
+    });
+    // Shop 136 adds its estimate of 15 minutes to as-soon-as-possible orders.
+    expect(body.DATE_SCHEDULED).toBe(NOW + 15 * MINUTE);
+    expect(body.ITEMS[0]).not.toHaveProperty('product');
+
+    expect(stateAtNavigation.cart.items).toEqual([]);
+    expect(stateAtNavigation.checkout.redeemRule).toBeNull();
+    expect(resetMock.mock.calls[0][0].routes[0].state.routes[0]).toEqual({
+      name: 'OrdersLayout',
+      state: {
+        index: 1,
+        routes: [{ name: 'Orders' }, { name: 'Order', params: { ticket: placedTicket() } }],
+      },
+    });
+    expect(host.processing.open).toHaveBeenCalledTimes(1);
+    expect(host.processing.close).toHaveBeenCalled();
+    expect(host.showOrderComplete).toHaveBeenCalledTimes(1);
+    expect(alertMock).not.toHaveBeenCalled();
+    // The ticket starts again from the customer's default card.
+    expect(store.getState().ticket).toMatchObject({
+      type: null,
+      schedule: null,
+      sources: [{ CONTENT: 3101 }],
+    });
+  });
+
+  test.each<[string, Setup, unknown, number]>([
+    [
+      'a reward in use costs its points, whatever the reply says',
+      { redeemRule: { ID: 901, POINT_AMOUNT: 50 } },
+      300,
+      130,
+    ],
+    ['without a reward the platform’s total stands', {}, 195, 195],
+    ['without a reward and without a total the points stay', {}, 0, 180],
+  ])('points: %s', async (_name, setup, replyPoints, points) => {
+    fill(setup);
+    answer({ ...defaultRoutes(), [CHECKOUT_PATH]: () => placedTicket({ POINTS: replyPoints }) });
+    await run(makeHost());
+    expect(store.getState().user.patrons.find((patron) => patron.COMPANY_ID === 85)?.POINTS).toBe(points);
+  });
+
+  test('a failure after the post is reported, never shown, and still leaves the cart empty and the overlay closed', async () => {
+    fill();
+    resetMock.mockImplementation(() => {
+      throw new Error('navigation gone');
+    });
+    const host = makeHost();
+    expect(await run(host)).toBe('resolved');
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(store.getState().cart.items).toEqual([]);
+    expect(host.processing.close).toHaveBeenCalled();
+    expect(host.showOrderComplete).toHaveBeenCalled();
+    expect(crashReports.exceptions.map((report) => report.error.name)).toEqual(['OAPP_CHECKOUT_ERROR']);
+  });
+});
+
+describe('what is posted', () => {
+  test.each<[string, Setup, (body: any) => void]>([
+    [
+      'a shop passing the card fee on adds it as a line: 1000 cents cost 61 more',
+      { settings: { PASS_PROCESSING_FEES_MOBILE: '1' } },
+      (body) => {
+        expect(body.ITEMS[1]).toMatchObject({
+          NAME: 'Processing Fee',
+          TYPE: 'FEE',
+          AMOUNT: 61,
+          TOTAL: 61,
+          QUANTITY: 1,
+        });
+        expect(body.SOURCES[0].AMOUNT).toBe(1061);
+      },
+    ],
+    [
+      'pay in shop sends no payment, yet pays the fee',
+      { type: STOREPAY, sources: [giftCard(2500)], settings: { PASS_PROCESSING_FEES_MOBILE: '1' } },
+      (body) => {
+        expect(body.SOURCES).toEqual([]);
+        expect(body.ITEMS.map((line: LineItem) => line.NAME)).toEqual(['Latte', 'Processing Fee']);
+      },
+    ],
+    [
+      'a gift card paying the whole leaves no fee',
+      { sources: [giftCard(2500)], settings: { PASS_PROCESSING_FEES_MOBILE: '1' } },
+      (body) => {
+        expect(body.SOURCES).toEqual([
+          { TYPE: 'E_GIFT_CARD', AMOUNT: 1000, AMOUNT_TIP: 0, CONTENT: '4101-6101' },
+        ]);
+        expect(body.ITEMS).toHaveLength(1);
+      },
+    ],
+    [
+      'a promotion coupon sends its promotion and no code',
+      { coupon: { PROMOTION: { ID: 31, NAME: 'Spring' }, IS_PROMOTION: true } },
+      (body) => expect([body.COUPON_CODE, body.PROMOTION_ID]).toEqual([null, 31]),
+    ],
+    [
+      'without the setting, an as-soon-as-possible order has no time',
+      { settings: { ASAP_ORDER_ADD_ESTIMATE: '0' } },
+      (body) => expect(body.DATE_SCHEDULED).toBeNull(),
+    ],
+  ])('%s', async (_name, setup, check) => {
+    fill(setup);
+    await run(makeHost());
+    expect(posted()).toHaveLength(1);
+    check(posted()[0]);
+    if (setup.type === STOREPAY || setup.sources) expect(calledPaths()).not.toContain('stripe/paymentintent');
+  });
+});
+
+describe('early stops', () => {
+  const expired = NOW + 14 * MINUTE;
+  test.each<[string, Setup, string]>([
+    ['a schedule inside the estimate', { schedule: expired }, 'Quote Time Expired'],
+    ['no order type', { type: null }, 'Mobile Ordering Disabled'],
+    ['a type of another shop', { type: OTHER_SHOP_TYPE }, 'Mobile Ordering Disabled'],
+    ['an expired schedule wins over a missing type', { schedule: expired, type: null }, 'Quote Time Expired'],
+  ])('%s: nothing is paid or posted', async (_name, setup, title) => {
+    fill(setup);
+    const host = makeHost();
+    expect(await run(host)).toBe('resolved');
+    expect(requestMock).not.toHaveBeenCalled();
+    expect(alertMock.mock.calls.map(([shown]) => shown)).toEqual([title]);
+    expect(host.processing.close).toHaveBeenCalled();
+    expect(store.getState().cart.items).toHaveLength(1);
+  });
+
+  test('the schedule test counts the weighted lead time', async () => {
+    // Orders of $100 and more take 15 minutes longer at shop 136.
+    fill({ items: [latte(10000)], schedule: NOW + 29 * MINUTE });
+    await run(makeHost());
+    expect(alertMock.mock.calls[0][0]).toBe('Quote Time Expired');
+  });
+});
+
+describe('the checkout disclaimer', () => {
+  const settings = { MOBILE_CHECKOUT_DISCLAIMER: 'Pick up at the side door.' };
+
+  test('going back ends the submission with nothing sent, shown or opened', async () => {
+    fill({ settings });
+    confirmMock.mockRejectedValue(undefined);
+    const host = makeHost();
+    expect(await run(host)).toBe('resolved');
+    expect(confirmMock).toHaveBeenCalledWith({
+      title: 'Checkout Alert',
+      description: 'Pick up at the side door.',
+      cancelLabel: 'Back',
+    });
+    expect(requestMock).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(host.processing.open).not.toHaveBeenCalled();
+  });
+
+  test('after confirming, the overlay opens half a second later while the order goes on', async () => {
+    fill({ settings });
+    confirmMock.mockResolvedValue(undefined);
+    let release: () => void = () => undefined;
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: () => new Promise((done) => (release = () => done(placedTicket()))),
+    });
+    const host = makeHost();
+    const done = submitOrder(host, NOW);
+    await jest.advanceTimersByTimeAsync(499);
+    expect(host.processing.open).not.toHaveBeenCalled();
+    expect(posted()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(host.processing.open).toHaveBeenCalledTimes(1);
+    release();
+    await done;
+    expect(host.showOrderComplete).toHaveBeenCalled();
+  });
+
+  test('a submission that ends first drops the pending opening, so the overlay never strands', async () => {
+    fill({ settings, type: null });
+    confirmMock.mockResolvedValue(undefined);
+    const host = makeHost();
+    await run(host);
+    expect(alertMock.mock.calls[0][0]).toBe('Mobile Ordering Disabled');
+    expect(host.processing.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('refused payments and orders', () => {
+  test('a declined card: reported as fatal, told by its decline, nothing posted', async () => {
+    fill();
+    answer({
+      ...defaultRoutes(),
+      'stripe/paymentintent': () => {
+        throw { success: false, error: { decline_code: 'insufficient_funds', code: 'card_declined' } };
+      },
+    });
+    const host = makeHost();
+    await run(host);
+    expect(posted()).toHaveLength(0);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Insufficient Funds',
+      'Please try a new card. \n\nError Code: insufficient_funds',
+    );
+    expect(crashReports.exceptions.map(({ error, severity }) => [error.name, severity])).toEqual([
+      ['OAPP_FINALIZE_SOURCES_ERROR', 'fatal'],
+    ]);
+    expect(host.processing.close).toHaveBeenCalled();
+  });
+
+  test('a line the shop switched off is taken out of the cart and the checkout is left', async () => {
+    const extra = { ...latte(450), ID: 502, NAME: 'Croissant', OBJECT_ID: 2101 } as LineItem;
+    fill({ items: [latte(), extra] });
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: () => {
+        throw { success: false, error: 'PRODUCT_INVALID', data: { item: { ID: 502, NAME: 'Croissant' } } };
+      },
+    });
+    const host = makeHost();
+    await run(host);
+    expect(alertMock.mock.calls[0][0]).toBe('Croissant Invalid');
+    expect(store.getState().cart.items.map((line) => line.ID)).toEqual([501]);
+    expect(host.exitCart).toHaveBeenCalled();
+    expect(crashReports.exceptions.map(({ error, severity }) => [error.name, severity])).toEqual([
+      ['OAPP_CHECKOUT_ERROR', 'error'],
+    ]);
+  });
+
+  test('a paused shop is refreshed, and the overlay closes only once the refresh has ended', async () => {
+    fill();
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: () => {
+        throw { success: false, error: 'MOBILE_ORDERS_TEMP_DISABLED' };
+      },
+    });
+    const host = makeHost();
+    (host.refreshLocation as jest.Mock).mockImplementation(async () => {
+      expect(host.processing.close).not.toHaveBeenCalled();
+    });
+    await run(host);
+    expect(host.refreshLocation).toHaveBeenCalledTimes(1);
+    expect(host.processing.close).toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(store.getState().cart.items).toHaveLength(1);
+  });
+
+  test('a refresh that fails then still closes the overlay, tells that ordering is paused, and rejects', async () => {
+    const shop = fill();
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: () => {
+        throw { success: false, error: 'MOBILE_ORDERS_TEMP_DISABLED' };
+      },
+    });
+    const host = makeHost();
+    (host.refreshLocation as jest.Mock).mockRejectedValue(new Error('offline'));
+    const outcome = await run(host);
+    expect(outcome).toEqual(new Error('offline'));
+    expect(host.processing.close).toHaveBeenCalled();
+    expect(popOrderingDisabledModal).toHaveBeenCalledWith(shop);
+  });
+});
+
+describe('a reply that never came', () => {
+  const networkFailure = () => {
+    throw new Error('Network request timed out after 30000 ms');
+  };
+
+  test.each<[string, Record<string, unknown> | null, boolean]>([
+    ['this order was placed after all', {}, true],
+    ['the newest order is of another shop', { LOCATION_ID: 137 }, false],
+    ['the newest order is older than the press', { DATE_CREATED: NOW - 1000 }, false],
+    ['the newest order has another total', { PAYMENT_INTENT: { TOTAL: 999 } }, false],
+    ['the account has no orders', null, false],
+  ])('%s', async (_name, newest, placed) => {
+    fill();
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: networkFailure,
+      'tickets/account/past/1000000000': () => (newest ? [placedTicket(newest)] : []),
+    });
+    const host = makeHost();
+    await run(host);
+    expect(requestMock).toHaveBeenCalledWith('tickets/account/past/1000000000', 'GET', { limit: 1 });
+    expect(posted()).toHaveLength(1);
+    if (placed) {
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(store.getState().cart.items).toEqual([]);
+      expect(resetMock).toHaveBeenCalledTimes(1);
+      expect(host.showOrderComplete).toHaveBeenCalled();
+    } else {
+      expect(alertMock.mock.calls[0][1]).toContain('Error Code: checkout_failure');
+      expect(store.getState().cart.items).toHaveLength(1);
+      expect(resetMock).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a refusal of the platform is never taken for a lost reply', async () => {
+    fill();
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: () => {
+        throw { success: false, error: 'INVALID_SESSION' };
+      },
+    });
+    await run(makeHost());
+    expect(calledPaths()).not.toContain('tickets/account/past/1000000000');
+    expect(alertMock.mock.calls[0][1]).toBe(
+      'Please refresh the page and try again. \n\nError Code: INVALID_SESSION',
+    );
+  });
+
+  test('when the newest order cannot be read either, the failure alert stands', async () => {
+    fill();
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: networkFailure,
+      'tickets/account/past/1000000000': networkFailure,
+    });
+    await run(makeHost());
+    expect(alertMock.mock.calls[0][1]).toContain('Error Code: checkout_failure');
+    expect(store.getState().cart.items).toHaveLength(1);
+  });
+});
