@@ -29,13 +29,17 @@ test('draws its children unchanged while nothing fails', async () => {
   expect(crashReports.exceptions).toEqual([]);
 });
 
+const CONNECTION = 'It looks like there is a problem with your internet connection';
+const OUR_FAULT = 'Something went wrong on our side. Please reload the app.';
+
 test.each([
-  ['an error', new Error('menu record without ITEMS')],
-  ['a value that is not an error', 'bad render'],
-  ['nothing at all', undefined],
+  ['an error', new Error('menu record without ITEMS'), OUR_FAULT],
+  ['a value that is not an error', 'bad render', OUR_FAULT],
+  ['nothing at all', undefined, OUR_FAULT],
+  ['a network failure', new TypeError('Network request failed'), CONNECTION],
 ])(
   'a child that throws %s shows the error page and sends one fatal ERROR_BOUNDARY report',
-  async (_name, thrown) => {
+  async (_name, thrown, text) => {
     await render(
       <ErrorBoundary>
         <Text>Shop list</Text>
@@ -43,7 +47,8 @@ test.each([
       </ErrorBoundary>,
     );
     expect(screen.getByText('Server Error')).toBeTruthy();
-    expect(screen.getByText('It looks like there is a problem with your internet connection')).toBeTruthy();
+    // Only a failure of the network blames the connection.
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Reload')).toBeTruthy();
     expect(screen.queryByText('Shop list')).toBeNull();
 

@@ -1,9 +1,14 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 
+import { isNetworkFailure } from '../api/failures';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { ACCENT_COLOR, BLACK, Center, GRAY, Icon, MavoText, PILL_WHITE, Row, WHITE } from '../kit';
 import { restartApp } from '../platform/updates';
+
+const CONNECTION_TEXT = 'It looks like there is a problem with your internet connection';
+// A fault of the app itself is no reason to send the customer checking their connection.
+const OTHER_FAILURE_TEXT = 'Something went wrong on our side. Please reload the app.';
 
 interface Props {
   children: ReactNode;
@@ -40,7 +45,7 @@ export default class ErrorBoundary extends Component<Props, State> {
           Server Error
         </MavoText>
         <MavoText size={15} height={20} color={GRAY} text="center" mt={8} mx={64}>
-          It looks like there is a problem with your internet connection
+          {isNetworkFailure(error) ? CONNECTION_TEXT : OTHER_FAILURE_TEXT}
         </MavoText>
         <Row
           mt={32}

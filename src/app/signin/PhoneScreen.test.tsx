@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { request } from '../../api/request';
 import { SETTINGS } from '../../config/settings';
@@ -20,6 +20,17 @@ jest.mock('../../api/request', () => ({
   request: jest.fn(),
   getAuthenticationToken: () => 'user-token',
 }));
+
+type Pressable = { props: { onClick?: (event: unknown) => void }; parent: Pressable | null };
+
+// The host view's own click handler, so that two presses can land in one turn with nothing drawn between.
+function clickTwice(element: unknown): void {
+  const { onClick } = (element as Pressable).props;
+  if (!onClick) throw new Error('The element takes no press');
+  const event = { nativeEvent: {}, persist: () => undefined };
+  onClick(event);
+  onClick(event);
+}
 
 const requestMock = request as jest.MockedFunction<typeof request>;
 const redirect = { name: 'orders' };
@@ -222,6 +233,17 @@ describe('asking for a code', () => {
     await press('entry-continue');
     expect(isSpinning()).toBe(true);
     await press('entry-continue');
+    expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('two presses in one turn, before the spinner is drawn, start one sign-in', async () => {
+    requestMock.mockReturnValue(new Promise(() => undefined));
+    await openPhoneStep();
+    await type('login-phone', '4155550101');
+    // Both presses reach the handler before React draws anything in between.
+    const button = screen.getByTestId('entry-continue');
+    await act(async () => clickTwice(button));
+    await advance();
     expect(requestMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,6 +39,8 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
   private phoneField = createRef<PhoneNumberField>();
   private emailField = createRef<FormInput>();
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  // Set in the same turn as the press: the button's spinner is React state and shows a turn too late.
+  private sending = false;
 
   componentDidMount() {
     this.focusLater(this.phoneField);
@@ -80,13 +82,15 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
   }
 
   private openToken(params: TokenParams): void {
+    this.sending = false;
     this.button.current?.stopLoading();
     this.props.navigation.push('Token', params);
   }
 
   private onSubmit = async (values: PhoneFormValues): Promise<void> => {
     // One code request at a time: a second press while the first is out would start a second attempt.
-    if (this.button.current?.isLoading()) return;
+    if (this.sending) return;
+    this.sending = true;
     if (values.delivery === 'EMAIL') await this.loginByEmail(values.email);
     else await this.loginByPhone(values.phone);
   };
@@ -103,6 +107,7 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
       const unique = await request<string>('login/initiate', 'POST', { PHONE: phone, OS: getPlatformName() });
       this.openToken({ unique, phone, redirect });
     } catch (failure) {
+      this.sending = false;
       this.button.current?.stopLoading();
       if ((failure as { error?: unknown } | null)?.error === 'PHONE_UNSUBSCRIBED') {
         showAlertModal('Login Error', getUnsubscribedText());
@@ -122,6 +127,7 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
       });
       this.openToken({ unique, email, redirect });
     } catch (failure) {
+      this.sending = false;
       this.button.current?.stopLoading();
       this.showFailure(failure);
     }

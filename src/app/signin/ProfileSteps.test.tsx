@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
 import { request } from '../../api/request';
 import { updateUserAccount } from '../../state/user';
 import {
@@ -135,8 +136,20 @@ describe('the e-mail step', () => {
       { success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' },
       'Email is already in use',
     ],
-    ['the network', new Error('Network request failed'), 'Network request failed'],
-  ])('a refusal by %s shows its message under the field and changes nothing', async (_, failure, message) => {
+    [
+      'the platform without a message',
+      { success: false, error: 'INTERNAL_ERROR' },
+      'We could not save your email address. Please try again.',
+    ],
+    // The client's own failures never show their text.
+    ['the network', new Error('Network request failed'), CONNECTION_FAILURE_TEXT],
+    ['a stall', new Error('Network request timed out after 5000 ms'), CONNECTION_FAILURE_TEXT],
+    [
+      'a reply that is not JSON',
+      new SyntaxError(`Unexpected token '<', "<html>" is not valid JSON`),
+      CONNECTION_FAILURE_TEXT,
+    ],
+  ])('a failure by %s shows its words under the field and changes nothing', async (_, failure, message) => {
     requestMock.mockRejectedValueOnce(failure);
     await openNameStep();
     await passNameStep('Theo');
@@ -151,10 +164,10 @@ describe('the e-mail step', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  test('a later failure without a message clears the one shown', async () => {
+  test('a later failure replaces the message shown with its own', async () => {
     requestMock
       .mockRejectedValueOnce({ success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' })
-      .mockRejectedValueOnce({ success: false, error: 'INTERNAL_ERROR' });
+      .mockRejectedValueOnce(new Error('Network request failed'));
     await openNameStep();
     await passNameStep('Theo');
     await type('profile-email', 'maya.okafor@example.com');
@@ -163,6 +176,7 @@ describe('the e-mail step', () => {
     await press('entry-continue');
     expect(requestMock).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Email is already in use')).toBeNull();
+    expect(screen.getByText(CONNECTION_FAILURE_TEXT)).toBeTruthy();
     expect(getCurrentRoute()?.name).toBe('Email');
   });
 });

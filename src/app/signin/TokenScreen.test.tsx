@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
 import { request } from '../../api/request';
 import { updateAuthToken } from '../../state/auth';
 import { updateUserAccount } from '../../state/user';
@@ -235,12 +236,25 @@ describe('sending the code', () => {
   });
 
   test('Continue sends what the boxes hold', async () => {
-    answer({ complete: async () => Promise.reject(new Error('Network request failed')) });
+    answer({ complete: async () => Promise.reject({ success: false, error: 'INVALID_TOKEN' }) });
     await openCodeStep();
     await typeDigits('123');
     await press('entry-continue');
     expect(completeCalls()[0][2]).toMatchObject({ TOKEN: '123***' });
     expect(screen.getByText('Incorrect Token')).toBeTruthy();
+  });
+
+  test.each([
+    ['the network', new Error('Network request failed')],
+    ['a stall', new Error('Network request timed out after 5000 ms')],
+  ])('a code lost to %s says the connection failed, not that the code was wrong', async (_, failure) => {
+    answer({ complete: async () => Promise.reject(failure) });
+    await openCodeStep();
+    await typeDigits('123456');
+    expect(screen.queryByText('Incorrect Token')).toBeNull();
+    expect(screen.getByText(CONNECTION_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(failure.message)).toBeNull();
+    expect(isSpinning()).toBe(false);
   });
 
   test('a device that cannot tell its values shows "Incorrect Token" and sends nothing', async () => {

@@ -1,6 +1,7 @@
 import { Component, createRef } from 'react';
 import { TextInput } from 'react-native';
 
+import { CONNECTION_FAILURE_TEXT, isPlatformRefusal } from '../../api/failures';
 import { request } from '../../api/request';
 import { MavoButton } from '../../kit/buttons';
 import { Row } from '../../kit/layout';
@@ -92,11 +93,13 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
     this.submitting = true;
     this.button.current?.startLoading();
     const { unique, phone, redirect = null } = this.props.route.params;
+    let sent = false;
     try {
       if (isBackdoorEnabled() && phone === BACKDOOR_PHONE_NUMBER && token === BACKDOOR_TOKEN) {
         await this.props.updateAuthToken(BACKDOOR_AUTH);
       } else {
         const CLIENT = await fetchLoginClient();
+        sent = true;
         const session = await request<string>('login/complete', 'POST', {
           UNIQUE: unique,
           TOKEN: token,
@@ -104,11 +107,13 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
         });
         await this.props.updateAuthToken(session);
       }
-    } catch {
+    } catch (failure) {
       this.submitting = false;
       if (!this.mounted) return;
       this.button.current?.stopLoading();
-      this.setState({ error: INCORRECT_TOKEN });
+      // Only the platform can say the code was wrong; a call that got no answer says so instead.
+      const refused = !sent || isPlatformRefusal(failure);
+      this.setState({ error: refused ? INCORRECT_TOKEN : CONNECTION_FAILURE_TEXT });
       return;
     }
     // Loading the account leaves sign-in in every outcome, so the spinner keeps going until then.

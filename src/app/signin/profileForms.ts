@@ -1,6 +1,8 @@
 // The name and e-mail steps' forms, and what they send to the platform.
 import * as yup from 'yup';
 
+import { describeFailure } from '../../api/failures';
+
 export const NAME_SCHEMA = yup.object({
   name: yup
     .string()
@@ -22,17 +24,9 @@ export function getAccountInfo(name: string, email: string): AccountInfo {
   return { FULL_NAME: name.trim(), EMAIL: email };
 }
 
-/** The message a failed save puts under the e-mail field: the platform's or the network's, else none. */
-export function getFailureMessage(failure: unknown): string | undefined {
-  if (typeof failure === 'string') {
-    // The API client hands on some network failures as their message in JSON text.
-    try {
-      const parsed: unknown = JSON.parse(failure);
-      return typeof parsed === 'string' && parsed ? parsed : undefined;
-    } catch {
-      return failure || undefined;
-    }
-  }
-  const message = (failure as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : undefined;
+const EMAIL_SAVE_REFUSED = 'We could not save your email address. Please try again.';
+
+/** The message a failed save puts under the e-mail field, in the customer's words. */
+export function getFailureMessage(failure: unknown): string {
+  return describeFailure(failure, EMAIL_SAVE_REFUSED);
 }
