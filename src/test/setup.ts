@@ -6,6 +6,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The phone's runtime names itself here; the store bindings read it to order their nested subscriptions,
+// without which a connected component inside another one misses store changes under jest.
+(globalThis as { navigator?: Record<string, unknown> }).navigator = {
+  ...((globalThis as { navigator?: Record<string, unknown> }).navigator ?? {}),
+  product: 'ReactNative',
+};
+
 // The gesture library's own stand-ins for its native module (swipe rows).
 require('react-native-gesture-handler/jestSetup');
 

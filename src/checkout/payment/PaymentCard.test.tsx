@@ -1,0 +1,233 @@
+// The add-card form: its checks and messages, what the tokenisation is given, and each way a save ends.
+import { act, screen } from '@testing-library/react-native';
+
+import { request } from '../../api/request';
+import { payments, resetPayments } from '../../platform/doubles/payments';
+import type { AppStore } from '../../state/store';
+import {
+  advance,
+  getEmptyStore,
+  renderWithStore,
+  signInCustomer,
+  tap,
+  type,
+} from '../../test/checkoutHarness';
+import { ACCOUNT_IDS } from '../../test/fixtures';
+import { CARD_ERROR_TITLE, CARD_MESSAGES, INVALID_CARD_FALLBACK, INVALID_CARD_TITLE } from './cardForm';
+import { PaymentCard } from './PaymentCard';
+
+jest.mock('../../api/request', () => ({
+  ...jest.requireActual('../../api/request'),
+  request: jest.fn(),
+}));
+const requestMock = request as jest.MockedFunction<typeof request>;
+
+const NEW_CARD = { ID: 3199, BRAND: 'visa', LAST_FOUR: '4242', IS_DEFAULT: false };
+
+let store: AppStore;
+const setStep = jest.fn();
+const onClose = jest.fn();
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // A clock in 2027: expiry years from 28 on are still to come.
+  jest.setSystemTime(Date.UTC(2027, 0, 6, 16));
+  resetPayments();
+  setStep.mockReset();
+  onClose.mockReset();
+  requestMock.mockReset();
+  requestMock.mockResolvedValue(NEW_CARD);
+  store = await getEmptyStore();
+  await signInCustomer(store, ACCOUNT_IDS.complete);
+});
+afterEach(() => jest.useRealTimers());
+
+async function mountForm(withClose = true) {
+  await renderWithStore(store, <PaymentCard setStep={setStep} onClose={withClose ? onClose : undefined} />);
+  await advance();
+}
+
+async function fill(values: Partial<Record<'card' | 'expiry' | 'cvc' | 'zipcode', string>>) {
+  const all = { card: '4242424242424242', expiry: '1230', cvc: '123', zipcode: '94110', ...values };
+  for (const [field, text] of Object.entries(all))
+    await type(`card-${field === 'card' ? 'number' : field}`, text);
+}
+
+async function save() {
+  await tap('card-save');
+  await advance();
+}
+
+const cardIds = () => store.getState().user.cards.map((card) => card.ID);
+
+test('saving an empty form shows the four messages and sends nothing', async () => {
+  await mountForm();
+  await save();
+  for (const message of [
+    CARD_MESSAGES.cardInvalid,
+    'Expiry is required',
+    'Cvc is required',
+    'Zipcode is required',
+  ]) {
+    expect(screen.getByText(message)).toBeTruthy();
+  }
+  expect(payments.tokenRequests).toEqual([]);
+  expect(requestMock).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a number that is no card', 'Card is invalid', { card: '4242424242424241' }],
+  ['a three-digit expiry', 'Expiry is required', { expiry: '123' }],
+  ['a two-digit code', 'CVC is required', { cvc: '12' }],
+  ['a four-digit postal code', 'Enter a valid zipcode', { zipcode: '9411' }],
+])('%s shows "%s" and sends nothing', async (_, message, values) => {
+  await mountForm();
+  await fill(values);
+  await save();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(payments.tokenRequests).toEqual([]);
+});
+
+test('1, 2, 2, 5 in the expiry reads 12/25 and is tokenised as month 12 of year 25', async () => {
+  payments.tokenResults.push({ token: { id: 'tok_test_visa_4242_abcdef' } });
+  await mountForm();
+  await fill({ expiry: '1225' });
+  expect(screen.getByTestId('card-expiry').props.value).toBe('12/25');
+  await save();
+  expect(payments.tokenRequests).toEqual([
+    { postalCode: '94110', card: { number: '4242424242424242', expMonth: 12, expYear: 25, cvc: '123' } },
+  ]);
+});
+
+test('a month of 13 passes the form and is left to the tokenisation, which refuses it', async () => {
+  await mountForm();
+  await fill({ expiry: '1330' });
+  await save();
+  expect(payments.tokenRequests[0].card?.expMonth).toBe(13);
+  expect(screen.getByText(CARD_ERROR_TITLE)).toBeTruthy();
+  expect(screen.getByText("Your card's expiration month is invalid.")).toBeTruthy();
+  expect(requestMock).not.toHaveBeenCalled();
+});
+
+test('a saved card becomes the way to pay and the last saved card, then the host goes back and closes', async () => {
+  await mountForm();
+  await fill({});
+  await save();
+  expect(requestMock).toHaveBeenCalledWith('cards/initial', 'POST', {
+    CARD: expect.stringMatching(/^tok_test_visa_4242_/),
+  });
+  expect(cardIds()).toEqual([3101, 3102, 3199]);
+  expect(store.getState().ticket.sources).toEqual([
+    expect.objectContaining({ TYPE: 'CREDIT_CARD', CONTENT: 3199 }),
+  ]);
+  expect(setStep).toHaveBeenCalledWith('list');
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+test('a host without a close (the account screen) only goes back to its list', async () => {
+  await mountForm(false);
+  await fill({});
+  await save();
+  expect(setStep).toHaveBeenCalledWith('list');
+  expect(cardIds()).toContain(3199);
+});
+
+test('two quick touches of "Save" save one card', async () => {
+  let reply!: (card: typeof NEW_CARD) => void;
+  requestMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
+  await mountForm();
+  await fill({});
+  await tap('card-save');
+  await tap('card-save');
+  await act(async () => reply(NEW_CARD));
+  await advance();
+  expect(payments.tokenRequests).toHaveLength(1);
+  expect(requestMock).toHaveBeenCalledTimes(1);
+  expect(cardIds().filter((id) => id === 3199)).toHaveLength(1);
+});
+
+describe('failures leave the account and the order as they were', () => {
+  test.each([
+    [
+      'the platform refuses the token',
+      { success: false, error: 'CARD_DECLINED', DESCRIPTION: 'Card declined.' },
+      'Card declined.',
+    ],
+    ['the network fails', new TypeError('Network request failed'), INVALID_CARD_FALLBACK],
+    ['a refusal without a text', { success: false, error: 'CARD_DECLINED' }, INVALID_CARD_FALLBACK],
+  ])('%s: "Invalid Card" says why', async (_, failure, text) => {
+    requestMock.mockRejectedValueOnce(failure);
+    await mountForm();
+    await fill({});
+    await save();
+    expect(screen.getByText(INVALID_CARD_TITLE)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(cardIds()).toEqual([3101, 3102]);
+    expect(store.getState().ticket.sources).toEqual([]);
+    expect(setStep).not.toHaveBeenCalled();
+  });
+
+  test('a tokenisation that throws is an "Invalid Card" too, and the form can be saved again', async () => {
+    payments.tokenResults.push(new Error('SDK unavailable'));
+    await mountForm();
+    await fill({});
+    await save();
+    expect(screen.getByText(INVALID_CARD_TITLE)).toBeTruthy();
+    await save();
+    expect(cardIds()).toContain(3199);
+  });
+
+  test('the documented declined number is a "Card Error" with the provider\'s message', async () => {
+    await mountForm();
+    await fill({ card: '4000000000000002' });
+    await save();
+    expect(screen.getByText(CARD_ERROR_TITLE)).toBeTruthy();
+    expect(screen.getByText('Your card was declined.')).toBeTruthy();
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+});
+
+describe("on the phone, the SDK's card field", () => {
+  const report = async (state: Record<string, unknown>) => {
+    await act(async () => payments.cardFieldChange?.(state as never));
+  };
+
+  test.each([
+    [
+      'nothing typed',
+      'Card is invalid',
+      { number: 'Incomplete', expiry: 'Incomplete', cvc: 'Incomplete', complete: false },
+    ],
+    [
+      'a bad expiry',
+      'Expiry is required',
+      { number: 'Valid', expiry: 'Invalid', cvc: 'Incomplete', complete: false },
+    ],
+    [
+      'a short code',
+      'CVC is required',
+      { number: 'Valid', expiry: 'Valid', cvc: 'Invalid', complete: false },
+    ],
+    ['no code', 'Cvc is required', { number: 'Valid', expiry: 'Valid', cvc: 'Incomplete', complete: false }],
+  ])('with %s shows "%s" on save and makes no token', async (_, message, state) => {
+    payments.cardEntryKind = 'field';
+    await mountForm();
+    expect(screen.queryByTestId('card-number')).toBeNull();
+    await report(state);
+    await type('card-zipcode', '94110');
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(payments.tokenRequests).toEqual([]);
+  });
+
+  test('a complete field is tokenised with the postal code alone and the card saved', async () => {
+    payments.cardEntryKind = 'field';
+    payments.tokenResults.push({ token: { id: 'tok_live_1' } });
+    await mountForm();
+    await report({ number: 'Valid', expiry: 'Valid', cvc: 'Valid', complete: true });
+    await type('card-zipcode', '94110');
+    await save();
+    expect(payments.tokenRequests).toEqual([{ postalCode: '94110', card: undefined }]);
+    expect(requestMock).toHaveBeenCalledWith('cards/initial', 'POST', { CARD: 'tok_live_1' });
+  });
+});
