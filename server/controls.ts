@@ -13,7 +13,7 @@ export interface ReceivedRequest {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
-  /** The parsed body; the raw text when it was not JSON; null when none was sent. */
+  /** What `summarizeBody` keeps of the body. */
   body: unknown;
 }
 
@@ -37,6 +37,49 @@ export interface CallSwitch {
 
 const LOGGED_HEADERS = ['authentication', 'location', 'device-token', 'content-type', 'accept'];
 const LOG_LIMIT = 2000;
+/** Longer bodies are logged by their length and their start only. */
+export const LOGGED_BODY_LIMIT = 32 * 1024;
+/** Deeper JSON is logged by its start only: the log's own reply could not be written for it. */
+export const LOGGED_BODY_DEPTH = 32;
+const SUMMARY_START_LENGTH = 256;
+
+/** How deep a JSON value nests, counted without recursion and given up past `limit`. */
+function exceedsDepth(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length) {
+    const [current, depth] = pending.pop() as [unknown, number];
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(current)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * What the request log keeps of a body: null when empty, the JSON value, the raw text when it is
+ * not JSON, and for a body too long or too deeply nested a record of its length and its start. The
+ * log answers with every entry, so what it keeps of one body must stay small and writable.
+ */
+export function summarizeBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  const tooLarge = text.length > LOGGED_BODY_LIMIT;
+  if (!tooLarge) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return text;
+    }
+    if (!exceedsDepth(value, LOGGED_BODY_DEPTH)) return value;
+  }
+  return {
+    summary: tooLarge
+      ? `A body of ${text.length} characters, not kept whole.`
+      : `JSON nested deeper than ${LOGGED_BODY_DEPTH} levels, not kept whole.`,
+    length: text.length,
+    start: text.slice(0, SUMMARY_START_LENGTH),
+  };
+}
 
 export class Controls {
   private requests: ReceivedRequest[] = [];

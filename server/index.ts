@@ -31,7 +31,7 @@ async function main(): Promise<void> {
     log: (line) => console.log(`[platform] ${line}`),
   });
   console.log(`[platform] Listening on ${platform.url} (API under /api/, order socket on the same port)`);
-  console.log(`[platform] Sign-in code for every phone number and e-mail address: ${platform.loginCode}`);
+  console.log('[platform] Each sign-in code is printed here when it is sent');
   if (testRoutes) console.log('[platform] Test routes are on under /_test/');
 
   const stop = () => {

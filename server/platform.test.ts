@@ -1,7 +1,23 @@
+import { connect } from 'node:net';
+
+import { LOGGED_BODY_DEPTH, LOGGED_BODY_LIMIT } from './controls';
 import { startPlatform } from './platform';
 import { startTestPlatform, setupTestPlatform } from './testing/harness';
 
 const t = setupTestPlatform();
+
+/** Sends a request line as it is, past any client that would mend it, and gives the raw reply. */
+function sendRaw(port: number, requestLine: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.write(`${requestLine}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    });
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk.toString('utf8')));
+    socket.on('end', () => resolve(reply));
+    socket.on('error', reject);
+  });
+}
 
 describe('the HTTP surface', () => {
   it('listens on the loopback address only', () => {
@@ -41,6 +57,17 @@ describe('the HTTP surface', () => {
     expect(await response.json()).toMatchObject({ success: false, error });
   });
 
+  it.each(['GET //[ HTTP/1.1', 'POST //[::1/api/logout HTTP/1.1', 'GET http://[/api/user/cache/v3 HTTP/1.1'])(
+    'answers the request line "%s", whose address does not parse, with a 400 error reply',
+    async (line) => {
+      const reply = await sendRaw(t.platform.port, line);
+      expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+      const body = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+      expect(body).toEqual({ success: false, error: 'INVALID_URL', message: expect.any(String) });
+      expect((await t.api('locations/cache/lite')).json.success).toBe(true);
+    },
+  );
+
   it('refuses an oversized body in the envelope', async () => {
     const reply = await t.api('login/initiate', {
       method: 'POST',
@@ -72,10 +99,11 @@ describe('the HTTP surface', () => {
 });
 
 describe('test controls', () => {
-  it('reads the sign-in code of the run', async () => {
+  it('reads the code sent for the newest sign-in', async () => {
+    await t.api('login/initiate', { method: 'POST', body: { PHONE: '14155550101', OS: 'ios' }, token: null });
     expect((await t.control('login-code')).json).toEqual({
       success: true,
-      data: { code: t.platform.loginCode },
+      data: { code: t.platform.loginCode, unique: expect.any(String), phone: '14155550101', email: null },
     });
   });
 
@@ -103,6 +131,33 @@ describe('test controls', () => {
     ]);
     const filtered = (await t.control('requests?path=shop/136/cache')).json.data;
     expect(filtered).toHaveLength(1);
+  });
+
+  it.each([
+    ['nested far deeper than the log keeps', `${'['.repeat(200000)}${']'.repeat(200000)}`],
+    [
+      'nested just past what the log keeps',
+      `{"A":${'['.repeat(LOGGED_BODY_DEPTH)}${']'.repeat(LOGGED_BODY_DEPTH)}}`,
+    ],
+    ['longer than the log keeps', JSON.stringify({ PAD: 'x'.repeat(LOGGED_BODY_LIMIT) })],
+  ])('keeps a short summary of a body %s, and the log stays readable', async (_, text) => {
+    await t.control('requests', { method: 'DELETE' });
+    await t.api('logout', { method: 'POST', body: text, token: 'abc' });
+    const reply = await t.control('requests');
+    expect(reply.json.success).toBe(true);
+    const [entry] = reply.json.data;
+    expect(entry.body).toEqual({
+      summary: expect.any(String),
+      length: text.length,
+      start: text.slice(0, 256),
+    });
+  });
+
+  it('keeps a body nested as deep as the log allows as it was sent', async () => {
+    await t.control('requests', { method: 'DELETE' });
+    const deepest = JSON.parse(`${'['.repeat(LOGGED_BODY_DEPTH)}${']'.repeat(LOGGED_BODY_DEPTH)}`);
+    await t.api('logout', { method: 'POST', body: deepest, token: 'abc' });
+    expect((await t.control('requests')).json.data[0].body).toEqual(deepest);
   });
 
   it('makes the next call to a path fail in the envelope, once', async () => {

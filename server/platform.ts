@@ -1,15 +1,14 @@
 // The local platform: the JSON API under "/api/", the order-status socket on the same port and, for
 // tests, control routes under "/_test/". It listens on the loopback address only.
 
-import { randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Controls, type CallSwitch } from './controls';
+import { Controls, summarizeBody, type CallSwitch } from './controls';
 import { parseBody, readRawBody } from './http/body';
 import { answerPreflight, setCorsHeaders } from './http/cors';
 import { ApiError, errorBody, sendData, sendError, sendJson } from './http/envelope';
-import { Router, type Method, type Route } from './http/router';
+import { parseRequestUrl, Router, type Method, type Route } from './http/router';
 import { authRoutes } from './routes/auth';
 import { cardRoutes } from './routes/cards';
 import { checkoutRoutes } from './routes/checkout';
@@ -21,8 +20,10 @@ import { paymentRoutes, paymentTestRoutes } from './routes/payments';
 import { shopRoutes } from './routes/shops';
 import { shopTestRoutes } from './routes/shopTestControls';
 import { testRoutes } from './routes/testControls';
+import { ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import type { PlatformServices } from './services';
+import { findIssuedCode } from './signInCodes';
 import { attachOrderSocket } from './socket';
 import { PlatformState } from './state';
 
@@ -53,6 +54,7 @@ export const API_ROUTES: Route<PlatformServices>[] = [
   ...giftCardRoutes,
   ...couponRoutes,
   ...deliveryRoutes,
+  ...ticketRoutes,
 ];
 
 export interface PlatformOptions {
@@ -60,12 +62,10 @@ export interface PlatformOptions {
   port?: number;
   /** Serve the "/_test/" routes. */
   testRoutes?: boolean;
-  /** The sign-in code of this run; six random digits when not given. */
-  loginCode?: string;
   codeLifetimeMs?: number;
   /** The platform's clock, in epoch ms. */
   now?: () => number;
-  /** Where the platform reports what it does (sign-in codes sent); silent when not given. */
+  /** Where the platform reports what it does (each sign-in code sent); silent when not given. */
   log?: (line: string) => void;
 }
 
@@ -73,25 +73,19 @@ export interface RunningPlatform {
   port: number;
   /** "http://127.0.0.1:<port>" */
   url: string;
-  loginCode: string;
+  /** The code of the newest sign-in attempt, as its message would have carried it; null before the first. */
+  readonly loginCode: string | null;
   close(): Promise<void>;
 }
 
 const HTML_FAILURE_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
-function generateLoginCode(): string {
-  return String(randomInt(0, 1000000)).padStart(6, '0');
-}
-
 function isMethod(value: string): value is Method {
   return value === 'GET' || value === 'POST' || value === 'PATCH' || value === 'DELETE';
 }
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
-  const loginCode = options.loginCode ?? generateLoginCode();
-  if (!/^\d{6}$/.test(loginCode)) throw new Error('The sign-in code must be six digits.');
-
   const state = new PlatformState();
   const controls = new Controls();
   const apiRouter = new Router(API_ROUTES);
@@ -118,7 +112,6 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     controls,
     socket,
     now: options.now ?? Date.now,
-    loginCode,
     codeLifetimeMs: options.codeLifetimeMs ?? DEFAULT_CODE_LIFETIME_MS,
     log,
   };
@@ -131,7 +124,15 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       answerPreflight(res);
       return;
     }
-    const url = new URL(req.url ?? '/', `http://${PLATFORM_HOST}`);
+    const url = parseRequestUrl(req.url, `http://${PLATFORM_HOST}`);
+    if (!url) {
+      req.resume();
+      sendError(
+        res,
+        new ApiError('INVALID_URL', 400, { message: 'The address of the request does not parse.' }),
+      );
+      return;
+    }
     if (method === 'GET' && url.pathname.startsWith(IMAGE_PREFIX)) {
       req.resume();
       res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': PLACEHOLDER_PNG.length });
@@ -152,7 +153,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         path,
         query: Object.fromEntries(url.searchParams),
         headers: req.headers,
-        body: describeBody(raw.text),
+        body: summarizeBody(raw.text),
       });
       const callSwitch = controls.takeSwitch(method, path);
       if (callSwitch && (await applySwitch(callSwitch, res))) return;
@@ -231,7 +232,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   return {
     port,
     url: `http://${PLATFORM_HOST}:${port}`,
-    loginCode,
+    get loginCode() {
+      return findIssuedCode(state)?.code ?? null;
+    },
     close() {
       closing ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
@@ -243,14 +246,4 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return closing;
     },
   };
-}
-
-/** What the request log keeps of a body: the JSON value, the raw text when it is not JSON, null when empty. */
-function describeBody(text: string): unknown {
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }

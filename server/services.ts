@@ -15,8 +15,6 @@ export interface PlatformServices {
   controls: Controls;
   socket: OrderSocket;
   now(): number;
-  /** The code that completes every sign-in of this run. */
-  loginCode: string;
   /** How long a login attempt's code stays good, in ms. */
   codeLifetimeMs: number;
   log(line: string): void;

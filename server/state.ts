@@ -26,6 +26,8 @@ export interface LoginAttempt {
   phone: string | null;
   email: string | null;
   os: string;
+  /** The one-time code sent for this attempt; no other code completes it. */
+  code: string;
   expiresAt: number;
   wrongTries: number;
 }
@@ -43,6 +45,8 @@ export class PlatformState {
   unsubscribedPhones = new Set<string>();
   sessions = new Map<string, Session>();
   loginAttempts = new Map<string, LoginAttempt>();
+  /** IDs of deleted accounts, never given again, so a new account inherits nothing of an old one. */
+  retiredAccountIds = new Set<number>();
   /** Counts the returns to the fixtures, so memory kept beside these records can tell it is stale. */
   resets = 0;
 
@@ -60,6 +64,7 @@ export class PlatformState {
     this.unsubscribedPhones = new Set(signInFixture.UNSUBSCRIBED_PHONES);
     this.sessions.clear();
     this.loginAttempts.clear();
+    this.retiredAccountIds.clear();
   }
 
   findShop(id: number): ShopListForm | undefined {
@@ -87,7 +92,8 @@ export class PlatformState {
 
   /** A new customer known only by the phone or e-mail they signed in with. */
   addCustomer(contact: { phone: string | null; email: string | null }): CustomerRecord {
-    const id = Math.max(0, ...this.customers.map((customer) => customer.account.ID)) + 1;
+    const id =
+      Math.max(0, ...this.customers.map((customer) => customer.account.ID), ...this.retiredAccountIds) + 1;
     const customer: CustomerRecord = {
       account: {
         ID: id,
@@ -101,6 +107,18 @@ export class PlatformState {
     };
     this.customers.push(customer);
     return customer;
+  }
+
+  /** Deletes an account with its sessions and its orders. */
+  removeCustomer(accountId: number): void {
+    const customer = this.findCustomer(accountId);
+    if (!customer) return;
+    this.customers = this.customers.filter((entry) => entry !== customer);
+    this.tickets = this.tickets.filter((ticket) => ticket.ACCOUNT_ID !== accountId);
+    for (const [token, session] of this.sessions) {
+      if (session.accountId === accountId) this.sessions.delete(token);
+    }
+    this.retiredAccountIds.add(accountId);
   }
 
   findTicket(id: number): Ticket | undefined {

@@ -80,6 +80,19 @@ export class Router<Services> {
   }
 }
 
+/**
+ * The address of a request, read against the platform's own origin; null when it does not parse
+ * (a raw request line such as "GET //[" names no host and no path).
+ */
+export function parseRequestUrl(target: string | undefined, origin: string): URL | null {
+  try {
+    return new URL(target ?? '/', origin);
+  } catch {
+    return null;
+  }
+}
+
+/** Each path value is decoded here, once; routes read the decoded values and never decode again. */
 function decodeSegment(segment: string): string {
   try {
     return decodeURIComponent(segment);

@@ -1,21 +1,22 @@
 // Sign-in by a one-time code sent by text message or e-mail, and sign-out.
 //
-// Locally no message goes out: every attempt of a run is completed by the code printed when the
-// platform starts (and readable through the test routes). An attempt completes once, within its
-// lifetime, and dies after a few wrong codes, so a client cannot reuse or guess its way in.
+// Locally no message goes out: each attempt's own code is printed to the log (and readable through
+// the test routes). An attempt completes once, within its lifetime, with its own code only, and dies
+// after a few wrong codes, so a client cannot reuse or guess its way in.
 
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { allowEmptyFields, invalidField, requireFields, requireRecord, requireString } from '../http/body';
+import { isEmailAddress } from '../http/email';
 import { ApiError } from '../http/envelope';
 import type { Route } from '../http/router';
 import type { PlatformServices } from '../services';
 import { requireCustomer } from '../sessions';
+import { generateSignInCode, recordIssuedCode, takeCodeAllowance, type SignInContact } from '../signInCodes';
 
 export const MAX_WRONG_CODES = 5;
 
 const PHONE_PATTERN = /^1\d{10}$/;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CODE_PATTERN = /^[0-9*]{6}$/;
 const OPERATING_SYSTEMS = ['ios', 'android'];
 
@@ -25,20 +26,29 @@ function requireOs(fields: Record<string, unknown>): string {
   return os;
 }
 
-function startAttempt(
-  services: PlatformServices,
-  contact: { phone: string | null; email: string | null },
-  os: string,
-): string {
+function startAttempt(services: PlatformServices, contact: SignInContact, os: string): string {
+  const { state } = services;
+  const now = services.now();
+  if (!takeCodeAllowance(state, contact, now)) {
+    throw new ApiError('TOO_MANY_CODES', 429, {
+      message: 'Too many codes were asked for. Please wait a few minutes and try again.',
+    });
+  }
+  for (const [key, attempt] of state.loginAttempts) {
+    if (now > attempt.expiresAt) state.loginAttempts.delete(key);
+  }
   const unique = randomBytes(16).toString('hex');
-  services.state.loginAttempts.set(unique, {
+  const code = generateSignInCode();
+  state.loginAttempts.set(unique, {
     unique,
     ...contact,
     os,
-    expiresAt: services.now() + services.codeLifetimeMs,
+    code,
+    expiresAt: now + services.codeLifetimeMs,
     wrongTries: 0,
   });
-  services.log(`Sign-in code for ${contact.phone ?? contact.email}: ${services.loginCode}`);
+  recordIssuedCode(state, { unique, ...contact, code, time: now });
+  services.log(`Sign-in code for ${contact.phone ?? contact.email}: ${code}`);
   return unique;
 }
 
@@ -77,7 +87,7 @@ export const authRoutes: Route<PlatformServices>[] = [
     handler: ({ body, services }) => {
       const fields = requireFields(body);
       const email = requireString(fields, 'EMAIL').trim();
-      if (!EMAIL_PATTERN.test(email)) throw invalidField('EMAIL', 'Please enter a valid email address.');
+      if (!isEmailAddress(email)) throw invalidField('EMAIL', 'Please enter a valid email address.');
       const os = requireOs(fields);
       return startAttempt(services, { phone: null, email: email.toLowerCase() }, os);
     },
@@ -101,7 +111,7 @@ export const authRoutes: Route<PlatformServices>[] = [
         state.loginAttempts.delete(attempt.unique);
         throw new ApiError('LOGIN_EXPIRED', 400, { message: 'The code has expired. Ask for a new one.' });
       }
-      if (!sameCode(code, services.loginCode)) {
+      if (!sameCode(code, attempt.code)) {
         attempt.wrongTries += 1;
         if (attempt.wrongTries >= MAX_WRONG_CODES) {
           state.loginAttempts.delete(attempt.unique);

@@ -81,6 +81,36 @@ describe('address', () => {
   });
 
   it.each([
+    ['%25', 'ADDRESS_NOT_FOUND'],
+    ['%2535101', 'ADDRESS_NOT_FOUND'],
+    ['5101%00', 'ADDRESS_NOT_FOUND'],
+    ['%E0%A4%A', 'NOT_FOUND'],
+  ])('DELETE address/%s is a clean error reply that deletes nothing', async (id, error) => {
+    const maya = await t.signIn(PHONES.maya);
+    const reply = await t.api(`address/${id}`, { method: 'DELETE', body: {}, token: maya });
+    expect(reply.status).toBe(404);
+    expect(reply.json).toEqual({ success: false, error, message: expect.any(String) });
+    expect(await addressesOf(maya)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a list', [5101]],
+    ['text', '5101'],
+    ['a fraction', 5101.5],
+    ['a record', { ID: 5101 }],
+  ])('PATCH refuses an address ID given as %s', async (_, id) => {
+    const maya = await t.signIn(PHONES.maya);
+    const [address] = await addressesOf(maya);
+    const reply = await t.api('address', {
+      method: 'PATCH',
+      body: { ...address, ID: id, NOTES: 'x' },
+      token: maya,
+    });
+    expect(reply.json).toMatchObject({ success: false, error: 'INVALID_FIELD', extra: { FIELD: 'ID' } });
+    expect(await addressesOf(maya)).toEqual([address]);
+  });
+
+  it.each([
     ['POST', 'address', NEW_ADDRESS],
     ['PATCH', 'address', { ...NEW_ADDRESS, ID: 5101 }],
     ['DELETE', 'address/5101', {}],

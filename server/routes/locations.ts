@@ -3,7 +3,7 @@
 
 import { invalidField, requireFields, requireString, type Fields } from '../http/body';
 import { ApiError } from '../http/envelope';
-import type { Route } from '../http/router';
+import { parseId, type Route } from '../http/router';
 import type { PlatformServices } from '../services';
 import { requireCustomer } from '../sessions';
 import type { CustomerRecord } from '../state';
@@ -82,10 +82,19 @@ function nextAddressId(services: PlatformServices): number {
   return Math.max(5100, ...ids) + 1;
 }
 
+/** The address ID of a body: the platform's IDs are whole numbers, and nothing else names one. */
+function requireAddressId(fields: Fields): number {
+  const id = fields.ID;
+  if (id === undefined || id === null) throw addressNotFound();
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    throw invalidField('ID', 'ID must be the number of a saved address.');
+  }
+  return id;
+}
+
 /** The customer's own address with that ID; another customer's address is as unknown as none. */
-function findOwnAddressIndex(customer: CustomerRecord, id: unknown): number {
-  if (id === undefined || id === null || id === '') return -1;
-  return customer.addresses.findIndex((address) => String(address.ID) === String(id));
+function findOwnAddressIndex(customer: CustomerRecord, id: number): number {
+  return customer.addresses.findIndex((address) => address.ID === id);
 }
 
 export const locationRoutes: Route<PlatformServices>[] = [
@@ -119,7 +128,7 @@ export const locationRoutes: Route<PlatformServices>[] = [
     path: 'address',
     handler: ({ body, headers, services }) => {
       const { customer } = requireCustomer(services.state, headers);
-      const index = findOwnAddressIndex(customer, requireFields(body).ID);
+      const index = findOwnAddressIndex(customer, requireAddressId(requireFields(body)));
       if (index === -1) throw addressNotFound();
       const saved = { ...customer.addresses[index], ...readAddressFields(body) } as AddressRecord;
       customer.addresses = customer.addresses.map((entry, at) => (at === index ? saved : entry));
@@ -131,7 +140,8 @@ export const locationRoutes: Route<PlatformServices>[] = [
     path: 'address/:id',
     handler: ({ headers, params, services }) => {
       const { customer } = requireCustomer(services.state, headers);
-      const index = findOwnAddressIndex(customer, decodeURIComponent(params.id));
+      // The router has decoded the path once; decoding again would let "%2535101" name 5101.
+      const index = findOwnAddressIndex(customer, parseId(params.id, addressNotFound()));
       if (index === -1) throw addressNotFound();
       customer.addresses = customer.addresses.filter((_, at) => at !== index);
       return null;

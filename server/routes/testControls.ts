@@ -1,5 +1,5 @@
 // Routes for tests only, under "/_test/", served when the platform starts with test routes on:
-// reset to the fixtures, read the sign-in code, list the calls received, switch the next call to a
+// reset to the fixtures, read the sign-in codes sent, list the calls received, switch the next call to a
 // path into a failure, and push order events into a ticket's room.
 
 import { invalidField, optionalString, requireFields, requireString } from '../http/body';
@@ -8,6 +8,7 @@ import { parseId, type Method, type Route } from '../http/router';
 import type { SwitchMode } from '../controls';
 import type { Ticket } from '../records';
 import type { PlatformServices } from '../services';
+import { findIssuedCode } from '../signInCodes';
 
 const SWITCH_MODES: SwitchMode[] = ['fail', 'stall', 'html', 'drop'];
 const METHODS: Method[] = ['GET', 'POST', 'PATCH', 'DELETE'];
@@ -71,7 +72,12 @@ export const testRoutes: Route<PlatformServices>[] = [
   {
     method: 'GET',
     path: 'login-code',
-    handler: ({ services }) => ({ code: services.loginCode }),
+    // The newest code sent, or the newest sent to one phone number or e-mail address.
+    handler: ({ query, services }) => {
+      const issued = findIssuedCode(services.state, { phone: query.get('phone'), email: query.get('email') });
+      if (!issued) throw new ApiError('NOT_FOUND', 404, { message: 'No sign-in code has been sent.' });
+      return { code: issued.code, unique: issued.unique, phone: issued.phone, email: issued.email };
+    },
   },
   {
     method: 'GET',

@@ -97,6 +97,83 @@ describe('account/info', () => {
       'INVALID_SESSION',
     );
   });
+
+  it('takes back its own e-mail in another letter case', async () => {
+    const maya = await t.signIn(PHONES.maya);
+    expect(
+      (await patch({ FULL_NAME: 'Maya Okafor', EMAIL: 'Maya.Okafor@example.com' }, maya)).json.success,
+    ).toBe(true);
+  });
+
+  it('answers a crafted 64 KB e-mail address at once', async () => {
+    const sam = await t.signIn(PHONES.sam);
+    const started = Date.now();
+    const reply = await patch({ FULL_NAME: 'Sam Reyes', EMAIL: `a@${'.'.repeat(64 * 1024 - 3)}@` }, sam);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(reply.json).toMatchObject({ success: false, error: 'INVALID_FIELD', extra: { FIELD: 'EMAIL' } });
+  });
+});
+
+describe('account/delete', () => {
+  const remove = (token: string | null) => t.api('account/delete', { method: 'POST', token });
+
+  it('deletes the account and every session of it; the phone then signs in to a new account', async () => {
+    const [maya, mayaElsewhere, theo] = [
+      await t.signIn(PHONES.maya),
+      await t.signIn(PHONES.maya),
+      await t.signIn(PHONES.theo),
+    ];
+    expect((await remove(maya)).json).toEqual({ success: true, data: null });
+    for (const token of [maya, mayaElsewhere]) {
+      expect((await t.api('user/cache/v3', { token })).json.error).toBe('INVALID_SESSION');
+    }
+    expect((await t.api('logout', { method: 'POST', body: {}, token: maya })).json.error).toBe(
+      'INVALID_SESSION',
+    );
+
+    const fresh = await cacheFor(await t.signIn(PHONES.maya));
+    expect(fresh.account).toMatchObject({ PHONE: PHONES.maya, FULL_NAME: null, EMAIL: null });
+    expect(fresh.account.ID).not.toBe(4101);
+    expect(fresh).toMatchObject({ cards: [], addresses: [], patrons: [], giftCards: [], favorites: [] });
+    expect((await cacheFor(theo)).account).toMatchObject({ ID: 4102 });
+  });
+
+  it("takes the account's orders and e-mail with it, and never gives its ID again", async () => {
+    const priya = await t.signIn('14155550104');
+    await remove(priya);
+    const newcomer = await t.signIn('13105550177');
+    expect((await cacheFor(newcomer)).account.ID).toBe(4105);
+    expect((await t.api('tickets/account/past/1000000000', { token: newcomer })).json.data).toEqual([]);
+    const sam = await t.signIn(PHONES.sam);
+    expect(
+      (
+        await t.api('account/info', {
+          method: 'PATCH',
+          body: { FULL_NAME: 'Sam', EMAIL: 'priya.raman@example.com' },
+          token: sam,
+        })
+      ).json.success,
+    ).toBe(true);
+  });
+
+  it('answers INVALID_SESSION signed out', async () => {
+    expect((await remove(null)).json.error).toBe('INVALID_SESSION');
+  });
+});
+
+describe('patrons/', () => {
+  it("answers the session customer's standing with each company", async () => {
+    const maya = await t.signIn(PHONES.maya);
+    expect((await t.api('patrons/', { token: maya })).json).toEqual({
+      success: true,
+      data: [
+        expect.objectContaining({ COMPANY_ID: 85, POINTS: 180, ADVANCED_LOYALTY_ENABLED: 1 }),
+        expect.objectContaining({ COMPANY_ID: 41, POINTS: 20, LOYALTY_POINTS_VERBIAGE: 'Points' }),
+      ],
+    });
+    const sam = await t.signIn(PHONES.sam);
+    expect((await t.api('patrons/', { token: sam })).json).toEqual({ success: true, data: [] });
+  });
 });
 
 describe('favorite and unfavorite', () => {
@@ -143,6 +220,9 @@ describe('every account call', () => {
     ['account/info', 'PATCH', { FULL_NAME: 'Someone Else', EMAIL: 'someone@example.com' }],
     ['favorite/137', 'POST', {}],
     ['unfavorite/136', 'POST', {}],
+    ['patrons/', 'GET', undefined],
+    ['tickets/account/past/1000000000', 'GET', undefined],
+    ['account/delete', 'POST', undefined],
     ['logout', 'POST', {}],
   ];
 

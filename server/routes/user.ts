@@ -1,7 +1,8 @@
-// The signed-in customer: their cache, profile and favourite shops. Each call acts only on the
-// account of the session in "Authentication".
+// The signed-in customer: their cache, profile, loyalty standings and favourite shops, and the
+// deletion of the account. Each call acts only on the account of the session in "Authentication".
 
 import { allowEmptyFields, invalidField, optionalString, requireFields, requireString } from '../http/body';
+import { isEmailAddress } from '../http/email';
 import { ApiError } from '../http/envelope';
 import { parseId, type Route } from '../http/router';
 import type { UserCache } from '../records';
@@ -9,8 +10,6 @@ import type { PlatformServices } from '../services';
 import { invalidSession, readSessionHeader, requireCustomer } from '../sessions';
 import { getEmptyCustomerLists } from '../state';
 import { cloneData } from '../fixtureData';
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** What a signed-out app gets: no account and nothing of anyone's. */
 const GUEST_CACHE: UserCache = { account: null, ...getEmptyCustomerLists() };
@@ -48,7 +47,7 @@ export const userRoutes: Route<PlatformServices>[] = [
       const rawEmail = optionalString(fields, 'EMAIL');
       const email = rawEmail?.trim();
       if (email !== undefined) {
-        if (!EMAIL_PATTERN.test(email)) throw invalidField('EMAIL', 'Please enter a valid email address.');
+        if (!isEmailAddress(email)) throw invalidField('EMAIL', 'Please enter a valid email address.');
         const holder = services.state.findCustomerByEmail(email);
         if (holder && holder !== customer) {
           throw new ApiError('EMAIL_IN_USE', 400, { message: 'Email is already in use' });
@@ -60,6 +59,25 @@ export const userRoutes: Route<PlatformServices>[] = [
         ...(email !== undefined ? { EMAIL: email } : null),
       };
       return cloneData(customer.account);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'account/delete',
+    handler: ({ body, headers, services }) => {
+      allowEmptyFields(body);
+      const { customer } = requireCustomer(services.state, headers);
+      // Every session of the account ends with it; signing in again with its phone opens a new account.
+      services.state.removeCustomer(customer.account.ID);
+      return null;
+    },
+  },
+  {
+    method: 'GET',
+    path: 'patrons/',
+    handler: ({ headers, services }) => {
+      const { customer } = requireCustomer(services.state, headers);
+      return cloneData(customer.patrons);
     },
   },
   {

@@ -26,7 +26,7 @@ export interface TestPlatform {
   api(path: string, options?: CallOptions): Promise<Reply>;
   /** A test route, path below "/_test/". */
   control(path: string, options?: CallOptions): Promise<Reply>;
-  /** Signs in by phone with the run's code and returns the session token. */
+  /** Signs in by phone with the code sent to it and returns the session token. */
   signIn(phone: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -77,9 +77,10 @@ export async function startTestPlatform(options: PlatformOptions = {}): Promise<
         body: { PHONE: phone, OS: 'ios' },
         token: null,
       });
+      const sent = await control(`login-code?phone=${phone}`);
       const completed = await api('login/complete', {
         method: 'POST',
-        body: { UNIQUE: started.json.data, TOKEN: platform.loginCode, CLIENT },
+        body: { UNIQUE: started.json.data, TOKEN: sent.json?.data?.code, CLIENT },
         token: null,
       });
       if (!completed.json?.success) throw new Error(`Sign-in failed: ${completed.text}`);
