@@ -258,6 +258,20 @@ describe('logout', () => {
     expectSignedOut(store);
   });
 
+  test.each([
+    ['picked from the saved addresses', 5101, null],
+    ['typed in without a saved address', null, 'Here'],
+  ])("a position %s is cleared only when it is the customer's own", async (_name, id, kept) => {
+    const store = await signedInStore();
+    const typed = store.getState().session.location!;
+    store.dispatch(updateSessionLocation({ ...typed, ID: id, LINE_TWO: 'Apt 4', NOTES: 'Ring twice' }));
+    requestMock.mockResolvedValueOnce({});
+    const finished = confirmWith();
+    await store.dispatch(executeLogout());
+    await finished();
+    expect(store.getState().session.location?.LINE_ONE ?? null).toBe(kept);
+  });
+
   test('a cancelled sheet rejects and changes nothing', async () => {
     const store = await signedInStore();
     confirmMock.mockRejectedValueOnce(undefined);

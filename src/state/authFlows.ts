@@ -14,6 +14,7 @@ import { updateAuthAccount, updateAuthToken } from './auth';
 import { resetCheckout } from './checkout';
 import { resetGiftCard } from './giftCard';
 import type { AppDispatch, RootState } from './storeTypes';
+import { isSavedAddress, updateSessionLocation } from './session';
 import { resetTicket } from './ticket';
 import { autoSelectDefaultPayment, resetUser, updateUser } from './user';
 
@@ -85,7 +86,8 @@ export function validateEntry(redirect: Redirect | null = null) {
  * whatever it answers, so the next customer on the phone never inherits this one's card, gift cards,
  * address or reward. Resolves with the platform's rejection, if any, for the caller to judge.
  */
-async function signOut(dispatch: AppDispatch, token: string | null): Promise<{ failure?: unknown }> {
+async function signOut(dispatch: AppDispatch, getState: GetState): Promise<{ failure?: unknown }> {
+  const { token } = getState().auth;
   const outcome: { failure?: unknown } = {};
   if (!(isBackdoorEnabled() && token === BACKDOOR_AUTH)) {
     try {
@@ -102,6 +104,9 @@ async function signOut(dispatch: AppDispatch, token: string | null): Promise<{ f
   dispatch(resetTicket());
   dispatch(resetCheckout());
   dispatch(resetGiftCard());
+  // A position picked from the account's saved addresses is that customer's street and notes; one typed
+  // in without an account is nobody's and may stay.
+  if (isSavedAddress(getState().session.location)) dispatch(updateSessionLocation(null));
   return outcome;
 }
 
@@ -111,12 +116,11 @@ async function signOut(dispatch: AppDispatch, token: string | null): Promise<{ f
  */
 export function executeLogout() {
   return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    const { token } = getState().auth;
     return showConfirmModal({
       title: 'Log out',
       description: 'Are you sure you want to log out of the app?',
       loadingPress: (done: () => void) => {
-        signOut(dispatch, token)
+        signOut(dispatch, getState)
           .catch((error: unknown) => logException('LOGOUT_FAILURE', error, LOG_SEVERITY.error))
           .finally(done);
       },
@@ -127,7 +131,7 @@ export function executeLogout() {
 /** The logout without a question that follows an account deletion; rejects with the platform's rejection. */
 export function forceExecuteLogout() {
   return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    const outcome = await signOut(dispatch, getState().auth.token);
+    const outcome = await signOut(dispatch, getState);
     if ('failure' in outcome) throw outcome.failure;
   };
 }

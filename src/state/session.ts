@@ -9,6 +9,11 @@ export interface SessionState {
 
 export const INITIAL_SESSION: SessionState = { location: null };
 
+/** True for an address the platform keeps for the account: it carries the platform's ID. */
+export function isSavedAddress(address: Address | null | undefined): boolean {
+  return address != null && address.ID !== null && address.ID !== undefined && address.ID !== '';
+}
+
 export function updateSession(payload: Partial<SessionState>) {
   return { type: 'UPDATE_SESSION', payload } as const;
 }
