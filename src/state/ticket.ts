@@ -10,8 +10,7 @@ import {
 import { capitalize, deepClone, toDollars } from '../helpers/utilities';
 import { getPlatformName } from '../platform/platformName';
 import { insertServiceFee } from '../pricing/serviceFees';
-import { autoSelectDefaultPayment } from './user';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState } from './storeTypes';
 
 export interface TicketState {
   /** Epoch ms the order is scheduled for; null means as soon as possible. */
@@ -64,6 +63,14 @@ export function selectCreditCard(card: SavedCard) {
       CARD: card,
     });
     dispatch(updateTicketSources(sources));
+  };
+}
+
+/** The account's default card, when it has one, becomes the order's card. */
+export function autoSelectDefaultPayment() {
+  return (dispatch: AppDispatch, getState: GetState): void => {
+    const card = getState().user.cards.find((entry) => entry.IS_DEFAULT === true);
+    if (card) dispatch(selectCreditCard(card));
   };
 }
 

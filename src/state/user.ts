@@ -10,7 +10,6 @@ import type {
 } from '../api/types/user';
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
-import { selectCreditCard } from './ticket';
 import type { AppDispatch, RootState } from './storeTypes';
 
 export interface UserState {
@@ -79,12 +78,8 @@ export function addUserCard(card: SavedCard) {
   };
 }
 
-export function autoSelectDefaultPayment() {
-  return (dispatch: AppDispatch, getState: GetState): void => {
-    const card = getState().user.cards.find((entry) => entry.IS_DEFAULT === true);
-    if (card) dispatch(selectCreditCard(card));
-  };
-}
+// Kept with the ticket's payment sources, which it writes; named here too, where the cards are.
+export { autoSelectDefaultPayment } from './ticket';
 
 export function fetchPatron(shop: ShopRef) {
   return (_dispatch: AppDispatch, getState: GetState): Patron | null =>
