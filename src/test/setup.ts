@@ -8,10 +8,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // The phone's runtime names itself here; the store bindings read it to order their nested subscriptions,
 // without which a connected component inside another one misses store changes under jest.
-(globalThis as { navigator?: Record<string, unknown> }).navigator = {
-  ...((globalThis as { navigator?: Record<string, unknown> }).navigator ?? {}),
-  product: 'ReactNative',
-};
+const runtime = globalThis as unknown as { navigator?: Record<string, unknown> };
+runtime.navigator = { ...(runtime.navigator ?? {}), product: 'ReactNative' };
 
 // The gesture library's own stand-ins for its native module (swipe rows).
 require('react-native-gesture-handler/jestSetup');

@@ -20,8 +20,7 @@ import {
 } from '../../test/checkoutHarness';
 import { ACCOUNT_IDS } from '../../test/fixtures';
 import { CheckoutPayment } from './CheckoutPayment';
-import { PaymentList } from './PaymentList';
-import { DELETE_FAILED_TITLE, UNLINK_FAILED_TITLE } from './PaymentList';
+import { DELETE_FAILED_TITLE, PaymentList, UNLINK_FAILED_TITLE } from './PaymentList';
 
 jest.mock('../../api/request', () => ({
   ...jest.requireActual('../../api/request'),
