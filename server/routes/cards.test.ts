@@ -35,7 +35,14 @@ describe('cards/initial', () => {
   });
 
   it.each([
-    ['a refused test card', 'tok_test_visa_0002', 'CARD_DECLINED', 'Your card was declined.'],
+    ['a refused test card', 'tok_test_refused_visa_0341_k3j9x2', 'CARD_DECLINED', 'Your card was declined.'],
+    [
+      'a refused test card of another brand',
+      'tok_test_refused_mastercard_4444',
+      'CARD_DECLINED',
+      'Your card was declined.',
+    ],
+    ['a test card refused by its number', 'tok_test_visa_0002', 'CARD_DECLINED', 'Your card was declined.'],
     ['a test card without funds', 'tok_test_visa_9995', 'CARD_DECLINED', 'Your card has insufficient funds.'],
     ['an expired test card', 'tok_test_visa_0069', 'CARD_DECLINED', 'Your card has expired.'],
     ['a card number in place of a token', '4242424242424242', 'CARD_TOKEN_INVALID', undefined],

@@ -2,8 +2,9 @@
 // card, making one the default, and unlinking a card linked to the account elsewhere.
 //
 // The browser build's test-mode card form makes tokens "tok_test_{brand}_{last four}", optionally
-// followed by "_" and more letters or digits (tok_test_visa_4242_k3j9). The processor refuses the
-// tokens of the fixture's refused test cards, and every token once used.
+// followed by "_" and more letters or digits (tok_test_visa_4242_k3j9x2); the token of a test card
+// that is to be refused starts "tok_test_refused_". The processor refuses those, the tokens of the
+// fixture's refused test cards (by their last four digits), and every token once used.
 
 import { allowEmptyFields, requireFields, requireString } from '../http/body';
 import { ApiError } from '../http/envelope';
@@ -16,7 +17,8 @@ import { createStateMemory } from '../stateMemory';
 
 type SavedCardRecord = CustomerRecord['cards'][number];
 
-const TOKEN_PATTERN = /^tok_test_([a-z]+(?:-[a-z]+)*)_(\d{4})(?:_[A-Za-z0-9]+)?$/;
+const TOKEN_PATTERN = /^tok_test_(refused_)?([a-z]+(?:-[a-z]+)*)_(\d{4})(?:_[A-Za-z0-9]+)?$/;
+const DECLINED = 'Your card was declined.';
 
 /** The card-number checker's names for the brands the app has pictures for under shorter names. */
 const BRAND_NAMES: Record<string, string> = { 'american-express': 'amex', 'master-card': 'mastercard' };
@@ -57,10 +59,10 @@ export const cardRoutes: Route<PlatformServices>[] = [
       if (used.has(token)) {
         throw cardRefused('CARD_TOKEN_USED', 'This card was already added. Please enter it again.');
       }
-      const [, brand, lastFour] = read;
+      const [, refusedMark, brand, lastFour] = read;
       const refused = paymentFixtures.REFUSED_CARD_TOKENS.find((entry) => entry.LAST_FOUR === lastFour);
       used.add(token);
-      if (refused) throw cardRefused('CARD_DECLINED', refused.DESCRIPTION);
+      if (refused || refusedMark) throw cardRefused('CARD_DECLINED', refused?.DESCRIPTION ?? DECLINED);
 
       const card: SavedCardRecord = {
         ID: nextCardId(services),
