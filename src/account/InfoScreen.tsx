@@ -31,14 +31,14 @@ export class InfoScreenView extends Component<InfoScreenProps> {
   private initialValues: InfoValues = fetchInfoValues(this.props.user.account);
   private isSaving = false;
   private isDeleting = false;
-  private isMounted = false;
+  private isShown = false;
 
   componentDidMount(): void {
-    this.isMounted = true;
+    this.isShown = true;
   }
 
   componentWillUnmount(): void {
-    this.isMounted = false;
+    this.isShown = false;
   }
 
   private goBack = (): void => this.props.navigation.goBack();
@@ -48,7 +48,7 @@ export class InfoScreenView extends Component<InfoScreenProps> {
     this.isSaving = true;
     try {
       const outcome = await saveAccountInfo(values);
-      if (!this.isMounted) return;
+      if (!this.isShown) return;
       if (outcome === 'saved') this.goBack();
       else if (outcome === 'emailInUse') this.form.current?.setFieldError('email', EMAIL_IN_USE_MESSAGE);
       else showAlertModal('Changes Not Saved', 'Your information could not be saved. Please try again.');

@@ -41,11 +41,11 @@ function SectionHeading({ label }: { label: string }) {
 export class RewardsScreenView extends Component<RewardsScreenProps, State> {
   state: State = { patrons: [], hasLoaded: false, loadFailed: false, isRefreshing: false };
 
-  private isMounted = false;
+  private isShown = false;
   private isLoading = false;
 
   componentDidMount(): void {
-    this.isMounted = true;
+    this.isShown = true;
     if (this.props.user.account) void this.load();
   }
 
@@ -55,7 +55,7 @@ export class RewardsScreenView extends Component<RewardsScreenProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.isMounted = false;
+    this.isShown = false;
   }
 
   private async load(): Promise<void> {
@@ -63,13 +63,13 @@ export class RewardsScreenView extends Component<RewardsScreenProps, State> {
     this.isLoading = true;
     try {
       const patrons = await fetchRewardPatrons();
-      if (this.isMounted) this.setState({ patrons, hasLoaded: true, loadFailed: false });
+      if (this.isShown) this.setState({ patrons, hasLoaded: true, loadFailed: false });
     } catch (error) {
       logException('REWARDS_LOAD_FAILURE', error, LOG_SEVERITY.warning);
-      if (this.isMounted) this.setState({ hasLoaded: true, loadFailed: true });
+      if (this.isShown) this.setState({ hasLoaded: true, loadFailed: true });
     } finally {
       this.isLoading = false;
-      if (this.isMounted) this.setState({ isRefreshing: false });
+      if (this.isShown) this.setState({ isRefreshing: false });
     }
   }
 
