@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountScreen } from '../../account/AccountScreen';
 import { InfoScreen } from '../../account/InfoScreen';
+import { PaymentScreen } from '../../account/PaymentScreen';
 import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
 
 const Stack = createNativeStackNavigator();
@@ -15,7 +16,7 @@ export default function AccountLayout() {
       screenOptions={{ headerShown: false, animation: 'simple_push' }}
     >
       <Stack.Screen name="Account" component={AccountScreen as ComponentType} />
-      <Stack.Screen name="Payment" component={BackablePlaceholder} />
+      <Stack.Screen name="Payment" component={PaymentScreen as ComponentType} />
       <Stack.Screen name="Info" component={InfoScreen as ComponentType} />
       <Stack.Screen name="Gift" component={BackablePlaceholder} />
     </Stack.Navigator>
