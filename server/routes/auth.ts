@@ -34,9 +34,6 @@ function startAttempt(services: PlatformServices, contact: SignInContact, os: st
       message: 'Too many codes were asked for. Please wait a few minutes and try again.',
     });
   }
-  for (const [key, attempt] of state.loginAttempts) {
-    if (now > attempt.expiresAt) state.loginAttempts.delete(key);
-  }
   const unique = randomBytes(16).toString('hex');
   const code = generateSignInCode();
   state.loginAttempts.set(unique, {
