@@ -1,0 +1,52 @@
+import { Image } from 'react-native';
+
+import type { GiftCard } from '../../api/types/user';
+import { GIFT_CARD_LOGOS } from '../../helpers/constants';
+import { toDollars } from '../../helpers/utilities';
+import { BLACK, WHITE } from '../../kit/colors';
+import { Icon } from '../../kit/icons/Icon';
+import { Container } from '../../kit/layout/Container';
+import { Row } from '../../kit/layout/boxes';
+import { MavoText } from '../../kit/text/MavoText';
+import { fetchGiftCardPicture } from './giftCardRows';
+
+export interface GiftCardRowProps {
+  card: GiftCard;
+  /** When given, the row has a check column; the mark shows when true. */
+  isSelected?: boolean;
+  /** When given, the row is touchable. */
+  onClick?: () => void;
+  testID?: string;
+}
+
+/** A digital gift card: its design, its shop, its balance and an optional check mark. */
+export function GiftCardRow({ card, isSelected, onClick, testID }: GiftCardRowProps) {
+  const picture = fetchGiftCardPicture(card);
+  return (
+    <Row items="center" px={16} onTouch={onClick} testID={testID}>
+      <Image
+        source={'uri' in picture ? { uri: picture.uri } : GIFT_CARD_LOGOS[picture.design]}
+        resizeMode="contain"
+        style={{ width: 40, height: 30, marginVertical: 14, borderRadius: 6 }}
+        testID={testID ? `${testID}-picture` : undefined}
+      />
+      <Container flex ml={16}>
+        <MavoText size={16} height={24} medium>
+          {card.LOCATION_NAME}
+        </MavoText>
+        <MavoText mt={4} size={12} height={16} medium>
+          {'$' + toDollars(card.BALANCE) + ' Remaining Balance'}
+        </MavoText>
+      </Container>
+      {isSelected === undefined ? null : (
+        <Icon
+          name="check"
+          size={18}
+          px={16}
+          color={isSelected ? BLACK : WHITE}
+          testID={testID ? `${testID}-check${isSelected ? '-on' : ''}` : undefined}
+        />
+      )}
+    </Row>
+  );
+}
