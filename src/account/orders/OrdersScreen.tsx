@@ -49,15 +49,15 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
   };
 
   private pager = this.props.pager ?? new OrdersPager();
-  private isMounted = false;
+  private isShown = false;
 
   componentDidMount(): void {
-    this.isMounted = true;
+    this.isShown = true;
     if (this.props.user.account) void this.loadMore();
   }
 
   componentWillUnmount(): void {
-    this.isMounted = false;
+    this.isShown = false;
   }
 
   loadMore = async (): Promise<void> => {
@@ -73,7 +73,7 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
 
   /** A refresh's page replaces the list; another page is appended. A failed one changes nothing shown. */
   private apply(outcome: PageOutcome, fromRefresh: boolean): void {
-    if (!this.isMounted || outcome.kind === 'busy' || outcome.kind === 'stale') return;
+    if (!this.isShown || outcome.kind === 'busy' || outcome.kind === 'stale') return;
     if (outcome.kind === 'failed') {
       logException(ORDERS_LOAD_ERROR_TAG, outcome.error, LOG_SEVERITY.warning);
       this.setState({ isLoading: false, isRefreshing: false, loadFailed: true });
@@ -133,7 +133,11 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
     }
     if (tickets.length === 0 && loadFailed) {
       return (
-        <ScrollView contentContainerStyle={{ flexGrow: 1 }} refreshControl={refreshControl}>
+        <ScrollView
+          contentContainerStyle={{ flexGrow: 1 }}
+          refreshControl={refreshControl}
+          testID="orders-failed-scroll"
+        >
           <Center flex px={32}>
             <MavoText size={16} height={24} text="center" color={GRAY} testID="orders-load-failed">
               Your orders could not be loaded. Pull down to try again.

@@ -51,7 +51,7 @@ export class TicketStatus extends Component<TicketStatusProps, State> {
     return fetchStatusRows(ticket, this.state.open).map((row, index) => (
       <Container key={`${row.stage.value}-${index}`} testID={`status-row-${row.stage.value}`}>
         {row.highlight && this.state.open ? (
-          <Container width={2} height={15} ml={10} background={PILLAR_BUTTON} testID="status-row-bar" />
+          <Container width={2} height={15} ml={10} background={PILLAR_BUTTON} testID="status-bar" />
         ) : null}
         <TicketStage stage={row.stage} ticket={ticket} highlight={row.highlight} mt={8} />
       </Container>
