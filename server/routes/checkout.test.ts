@@ -187,7 +187,7 @@ describe('checkout/{ID}/consumer', () => {
       'INVALID_FIELD',
     ],
     ['another platform', { PLATFORM: 'WEB' }, 'INVALID_FIELD'],
-    ['an empty prompt answer', { PROMPT_RESPONSES: [{ PROMPT_ID: 1302, RESPONSE: ' ' }] }, 'INVALID_FIELD'],
+    ['an empty prompt answer', { PROMPT_RESPONSES: [{ PROMPT_ID: 1302, RESPONSE: '' }] }, 'INVALID_FIELD'],
     [
       'two answers to one prompt',
       {

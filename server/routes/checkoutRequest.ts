@@ -93,7 +93,7 @@ function readPromptResponses(fields: Fields): PromptResponse[] {
     if (!isRecord(value) || (typeof value.PROMPT_ID !== 'number' && typeof value.PROMPT_ID !== 'string')) {
       throw invalidField('PROMPT_RESPONSES', `${where} must name its prompt.`);
     }
-    if (typeof value.RESPONSE !== 'string' || value.RESPONSE.trim() === '') {
+    if (typeof value.RESPONSE !== 'string' || value.RESPONSE === '') {
       throw invalidField('PROMPT_RESPONSES', `${where} must hold an answer.`);
     }
     const key = String(value.PROMPT_ID);
