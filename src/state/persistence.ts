@@ -6,6 +6,9 @@ import { getAuthenticationToken } from '../api/request';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStorage';
+import type { Shop } from '../api/types/shop';
+import { isRestorableDiscount, isRestorableLine, keepRestorable } from './cartRestore';
+import { readCartShop } from './cartShopStorage';
 
 export const PERSIST_KEY = 'root';
 export const PERSISTED_SLICES = ['auth', 'session', 'cart'] as const;
@@ -22,12 +25,21 @@ const dropTokenOnWrite = createTransform<SliceRecord, SliceRecord>(
   { whitelist: ['auth'] },
 );
 
+// The cart's shop is written under its own key (see cartShopStorage); "root" keeps only its ID, so a
+// change of a line writes the lines and not the menu.
+const storeCartShopApart = createTransform<SliceRecord, SliceRecord>(
+  (inbound) => {
+    const location = (inbound ?? {}).location as Shop | null | undefined;
+    return { ...inbound, location: null, locationId: location?.ID ?? null };
+  },
+  (outbound) => outbound,
+  { whitelist: ['cart'] },
+);
+
 const isRecord = (value: unknown): value is SliceRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isRecordOrNull = (value: unknown) => value === undefined || value === null || isRecord(value);
-// Every reader of the cart's lines and discounts reads their fields, so each entry must be a record.
-const isListOfRecordsOrAbsent = (value: unknown) =>
-  value === undefined || (Array.isArray(value) && value.every(isRecord));
+const isListOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
 const isTextOrNull = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 
 // What a restored slice must look like before it may replace the initial state.
@@ -36,10 +48,33 @@ const SLICE_SHAPES: Record<(typeof PERSISTED_SLICES)[number], (slice: SliceRecor
   session: (slice) => isRecordOrNull(slice.location),
   cart: (slice) =>
     isRecordOrNull(slice.location) &&
-    isListOfRecordsOrAbsent(slice.items) &&
-    isListOfRecordsOrAbsent(slice.discounts) &&
+    isListOrAbsent(slice.items) &&
+    isListOrAbsent(slice.discounts) &&
     isRecordOrNull(slice.coupon),
 };
+
+/**
+ * The saved cart without the lines and discounts the screens could not read: each one dropped is
+ * reported, and the rest of the cart stays.
+ */
+function keepRestorableCart(cart: SliceRecord): SliceRecord {
+  const kept: SliceRecord = { ...cart };
+  for (const [field, check] of [
+    ['items', isRestorableLine],
+    ['discounts', isRestorableDiscount],
+  ] as const) {
+    if (!Array.isArray(cart[field])) continue;
+    const { kept: entries, dropped } = keepRestorable(cart[field] as unknown[], check);
+    kept[field] = entries;
+    if (dropped)
+      logException(
+        'STORE_RESTORE_FAILURE',
+        new Error(`Dropped ${dropped} saved cart ${field} of an unexpected shape`),
+        LOG_SEVERITY.warning,
+      );
+  }
+  return kept;
+}
 
 /** Keeps only restored slices of the expected shape; anything else starts from its initial state. */
 export function validateRestoredState(restored: unknown): SliceRecord | undefined {
@@ -55,7 +90,7 @@ export function validateRestoredState(restored: unknown): SliceRecord | undefine
       if (key === '_persist') valid[key] = value;
       continue;
     }
-    if (isRecord(value) && shape(value)) valid[key] = value;
+    if (isRecord(value) && shape(value)) valid[key] = key === 'cart' ? keepRestorableCart(value) : value;
     else
       logException(
         'STORE_RESTORE_FAILURE',
@@ -88,20 +123,63 @@ async function readSecureToken(): Promise<string | null> {
   }
 }
 
+export interface CartShopRestore {
+  /** The shop the restored cart holds. */
+  shop: Shop | null;
+  /** True when it came from its own key; false when "root" held it inline (an earlier build) or none. */
+  fromKey: boolean;
+}
+
 /**
- * Reads "root" and the secure token side by side, so the restored auth slice already holds the token
- * and the first request after the gate opens carries it.
+ * The cart with its shop put back. "root" names the shop by ID; a stored shop of another ID (the app
+ * stopped between the two writes) or none at all leaves nothing to price the lines by, so the cart
+ * starts empty rather than with lines of a shop it no longer knows.
  */
-export function makeStoredStateReader(onToken: (restore: TokenRestore) => void) {
+function attachCartShop(
+  cart: SliceRecord,
+  stored: Shop | null,
+): { cart: SliceRecord; restore: CartShopRestore } {
+  if (!('locationId' in cart)) {
+    const inline = isRecord(cart.location) ? (cart.location as unknown as Shop) : null;
+    return { cart, restore: { shop: inline, fromKey: false } };
+  }
+  const { locationId, ...rest } = cart;
+  if (locationId === null || locationId === undefined)
+    return { cart: { ...rest, location: null }, restore: { shop: null, fromKey: true } };
+  if (stored && stored.ID === locationId)
+    return { cart: { ...rest, location: stored }, restore: { shop: stored, fromKey: true } };
+  logException('STORE_RESTORE_FAILURE', new Error("The saved cart's shop is missing"), LOG_SEVERITY.warning);
+  return {
+    cart: { ...rest, location: null, items: [], discounts: [], coupon: null },
+    restore: { shop: null, fromKey: true },
+  };
+}
+
+/**
+ * Reads "root", the secure token and the cart's shop side by side, so the restored auth slice already
+ * holds the token and the first request after the gate opens carries it.
+ */
+export function makeStoredStateReader(
+  onToken: (restore: TokenRestore) => void,
+  onCartShop: (restore: CartShopRestore) => void = () => undefined,
+) {
   return async (config: PersistConfig<SliceRecord>): Promise<PersistedState | undefined> => {
-    const [restored, secureToken] = await Promise.all([
+    const [restored, secureToken, storedShop] = await Promise.all([
       readStoredState(config).catch((error: unknown) => {
         logException('STORE_RESTORE_FAILURE', error, LOG_SEVERITY.warning);
         return undefined;
       }),
       readSecureToken(),
+      readCartShop(),
     ]);
     const valid = validateRestoredState(restored);
+    if (valid && isRecord(valid.cart)) {
+      const { cart, restore } = attachCartShop(valid.cart, storedShop);
+      valid.cart = cart;
+      onCartShop(restore);
+    } else {
+      onCartShop({ shop: null, fromKey: false });
+    }
     const recordAuth = isRecord(valid?.auth) ? valid.auth : undefined;
     const restore = resolveRestoredToken(secureToken, recordAuth?.token);
     onToken(restore);
@@ -119,17 +197,18 @@ export function makeStoredStateReader(onToken: (restore: TokenRestore) => void) 
 export function makePersistConfig(
   timeout: number,
   onToken: (restore: TokenRestore) => void,
+  onCartShop?: (restore: CartShopRestore) => void,
 ): PersistConfig<SliceRecord> {
   return {
     key: PERSIST_KEY,
     storage: keyValueStorage,
     whitelist: [...PERSISTED_SLICES],
-    transforms: [dropTokenOnWrite],
+    transforms: [dropTokenOnWrite, storeCartShopApart],
     // Each restored slice is laid over its initial state, so a field an older record lacks (or the
     // token alone, restored beside a missing record) never leaves the rest of the slice undefined.
     stateReconciler: autoMergeLevel2,
     timeout,
-    getStoredState: makeStoredStateReader(onToken),
+    getStoredState: makeStoredStateReader(onToken, onCartShop),
   };
 }
 

@@ -171,3 +171,165 @@ test('getActions binds every slice export except the reducers', () => {
   expect(actions.authReducer).toBeUndefined();
   expect(actions.INITIAL_AUTH).toBeUndefined();
 });
+
+describe('the saved cart', () => {
+  const selection = {
+    MODIFIER_NAME: 'Milk',
+    MODIFIER_TYPE: 0,
+    MODIFIER_ID: 7,
+    OPTION_NAME: 'Oat',
+    OPTION_ID: 71,
+    AMOUNT_TAX: 0,
+    AMOUNT: 75,
+    TOTAL: 75,
+    QUANTITY: 1,
+    SEQ: 0,
+  };
+  const line = (id: number, fields: Record<string, unknown> = {}) => ({
+    ID: id,
+    NAME: 'Latte',
+    TYPE: 'PRODUCT',
+    OBJECT_ID: 501,
+    LOGO: null,
+    AMOUNT_DISCOUNT: 0,
+    AMOUNT_REFUNDED: 0,
+    AMOUNT_TAX: 37,
+    AMOUNT: 450,
+    TOTAL: 487,
+    QUANTITY: 1,
+    NOTES: null,
+    SELECTIONS: [selection],
+    ...fields,
+  });
+
+  test.each([
+    ['SELECTIONS that is not a list', { SELECTIONS: 'oat' }],
+    ['SELECTIONS holding a value that is not a record', { SELECTIONS: [selection, 3] }],
+    [
+      'a selection whose option name is not text',
+      { SELECTIONS: [{ ...selection, OPTION_NAME: { en: 'Oat' } }] },
+    ],
+    ['a NAME that is not text', { NAME: 42 }],
+    ['no NAME at all', { NAME: undefined }],
+    ['an amount that is not a number', { TOTAL: '4.87' }],
+    ['DISCOUNTS that is not a list', { DISCOUNTS: {} }],
+    [
+      'a product copy whose modifiers are not a list',
+      { product: { ID: 501, NAME: 'Latte', MODIFIERS: 'none' } },
+    ],
+  ])('a line with %s is dropped and reported; the other lines stay', async (_name, fields) => {
+    storeRoot({
+      cart: { location: null, items: [line(1), line(2, fields), line(3)], discounts: [], coupon: null },
+    });
+    const { store } = await startApp();
+    expect(store.getState().cart.items.map((item) => item.ID)).toEqual([1, 3]);
+    expect(crashReports.exceptions.map((report) => report.error.name)).toContain('STORE_RESTORE_FAILURE');
+  });
+
+  test('lines that pass every check restore unchanged and nothing is reported', async () => {
+    const lines = [line(1), line(2, { DISCOUNTS: [], TAX_RATES: [], product: { ID: 501, NAME: 'Latte' } })];
+    storeRoot({ cart: { location: null, items: lines, discounts: [], coupon: null } });
+    const { store } = await startApp();
+    expect(store.getState().cart.items).toEqual(lines);
+    expect(crashReports.exceptions).toEqual([]);
+  });
+
+  // The menu form of the demo shop, padded out so that writing it again would show in the byte count.
+  function bigMenuShop() {
+    const { buildMenuShop } = require('../menu/shop/shopRecord');
+    const { getShop, getShopCache, SHOP_IDS } = require('../test/fixtures');
+    const cache = getShopCache(SHOP_IDS.open);
+    const category = cache.CATEGORIES[0];
+    const padded = {
+      ...cache,
+      CATEGORIES: [
+        ...cache.CATEGORIES,
+        {
+          ...category,
+          ID: 99001,
+          PRODUCTS: Array.from({ length: 300 }, (_, index) => ({
+            ...category.PRODUCTS[0],
+            ID: 900000 + index,
+            NAME: `Padding product ${index}`,
+          })),
+        },
+      ],
+    };
+    return buildMenuShop(getShop(SHOP_IDS.open), padded);
+  }
+
+  test('a change of a line writes the lines under "root" and not the shop; the shop is written once', async () => {
+    const { store } = await startApp();
+    const shop = bigMenuShop();
+    // Every module instance of the storage double writes into the one shared map.
+    const writes: [string, number][] = [];
+    const set = keyValueItems.set.bind(keyValueItems);
+    const spy = jest.spyOn(keyValueItems, 'set').mockImplementation((key, value) => {
+      writes.push([key, value.length]);
+      return set(key, value);
+    });
+
+    store.dispatch({ type: 'UPDATE_CART', payload: { location: shop, items: [line(1)] } });
+    await eventually(() => expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }] }));
+    expect(writes.filter(([key]) => key === 'cartShop')).toHaveLength(1);
+    const menuBytes = writes.find(([key]) => key === 'cartShop')![1];
+
+    writes.length = 0;
+    store.dispatch({ type: 'UPDATE_CART_ITEMS', payload: [line(1), line(2)] });
+    await eventually(() => expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }, { ID: 2 }] }));
+    expect(writes.map(([key]) => key)).toEqual(['persist:root']);
+    expect(writes[0][1]).toBeLessThan(16 * 1024);
+    expect(writes[0][1]).toBeLessThan(menuBytes / 10);
+    expect(keyValueItems.get('persist:root')).not.toContain('Padding product');
+    spy.mockRestore();
+  });
+
+  test('the cart and its shop restore to the state they were written from', async () => {
+    const first = await startApp();
+    const shop = bigMenuShop();
+    first.store.dispatch({ type: 'UPDATE_CART', payload: { location: shop, items: [line(1)] } });
+    await eventually(() =>
+      expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }], locationId: shop.ID }),
+    );
+    await eventually(() => expect(keyValueItems.has('cartShop')).toBe(true));
+
+    const second = await startApp();
+    expect(second.store.getState().cart).toEqual(JSON.parse(JSON.stringify(first.store.getState().cart)));
+  });
+
+  test('an earlier build\'s "root" with the shop inline and a token restores the same, then moves both out', async () => {
+    const shop = JSON.parse(JSON.stringify(bigMenuShop()));
+    const cart = { location: shop, items: [line(1)], discounts: [], coupon: null };
+    storeRoot({ auth: { codePushToken: null, account: null, token: 'old-token' }, cart });
+    const { store } = await startApp();
+    expect(store.getState().cart).toEqual(cart);
+    expect(store.getState().auth.token).toBe('old-token');
+    await eventually(() => expect(secureItems.get('user-token')).toBe('old-token'));
+    await eventually(() => expect(keyValueItems.has('cartShop')).toBe(true));
+    store.dispatch({ type: 'UPDATE_CART_ITEMS', payload: [line(1), line(2)] });
+    await eventually(() => expect(readRoot().cart).toMatchObject({ location: null, locationId: shop.ID }));
+    expect(JSON.stringify(readRoot())).not.toContain('old-token');
+
+    const again = await startApp();
+    expect(again.store.getState().cart).toEqual({ ...cart, items: [line(1), line(2)] });
+  });
+
+  test.each([
+    ['is missing', () => keyValueItems.delete('cartShop')],
+    ['is of another shop', () => keyValueItems.set('cartShop', JSON.stringify({ ID: 1 }))],
+    [
+      'is damaged',
+      () => keyValueItems.set('cartShop', '{"ID": 136, "PRODUCTS_AT": [[9, 9]], "PRODUCT_DICT_AT": {}}'),
+    ],
+  ])('when the stored shop %s the cart starts empty and it is reported', async (_name, damage) => {
+    const first = await startApp();
+    first.store.dispatch({ type: 'UPDATE_CART', payload: { location: bigMenuShop(), items: [line(1)] } });
+    await eventually(() => expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }] }));
+    await eventually(() => expect(keyValueItems.has('cartShop')).toBe(true));
+    damage();
+    crashReports.clear();
+    const { store } = await startApp();
+    expect(store.getState().cart).toEqual({ location: null, items: [], discounts: [], coupon: null });
+    expect(crashReports.exceptions.map((report) => report.error.name)).toContain('STORE_RESTORE_FAILURE');
+  });
+});

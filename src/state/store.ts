@@ -11,8 +11,9 @@ import { ticketReducer } from './ticket';
 import { checkoutReducer } from './checkout';
 import { giftCardReducer } from './giftCard';
 import { cartReducer } from '../pricing/cart';
+import { createCartShopWriter } from './cartShopStorage';
 import { createTokenWriter, makePersistConfig } from './persistence';
-import type { TokenRestore } from './persistence';
+import type { CartShopRestore, TokenRestore } from './persistence';
 import { setStore } from './storeHandle';
 import type { AppStore } from './storeTypes';
 
@@ -48,15 +49,22 @@ let persistor: Persistor | null = null;
 /** A new store with persistence and token keeping; the app makes one, tests may make several. */
 export function createAppStore(options: StoreOptions = {}): StoreHandle {
   let tokenRestore: TokenRestore = { token: null, migrated: false };
+  let cartShopRestore: CartShopRestore = { shop: null, fromKey: false };
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;
   });
 
   const reducer = persistReducer(
-    makePersistConfig(options.persistTimeout ?? 5000, (restore) => {
-      tokenRestore = restore;
-    }),
+    makePersistConfig(
+      options.persistTimeout ?? 5000,
+      (restore) => {
+        tokenRestore = restore;
+      },
+      (restore) => {
+        cartShopRestore = restore;
+      },
+    ),
     rootReducer as never,
   );
   const composeEnhancers =
@@ -67,16 +75,29 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
   const store = createStore(reducer, composeEnhancers(applyMiddleware(thunk))) as unknown as AppStore;
 
   const writeToken = createTokenWriter();
+  const writeCartShop = createCartShopWriter();
   const startPersistence = () =>
     persistStore(store, null, () => {
       let lastToken = store.getState().auth.token;
       if (tokenRestore.migrated && lastToken) writeToken(lastToken);
+      // The cart's shop is written when the cart holds another shop record, not on every change of a
+      // line; a shop restored from an earlier build's "root" is written at once under its own key.
+      let lastShop: unknown = cartShopRestore.fromKey ? cartShopRestore.shop : undefined;
+      const keepCartShop = () => {
+        const shop = store.getState().cart.location;
+        if (shop !== lastShop) {
+          lastShop = shop;
+          writeCartShop(shop);
+        }
+      };
+      keepCartShop();
       store.subscribe(() => {
         const token = store.getState().auth.token;
         if (token !== lastToken) {
           lastToken = token;
           writeToken(token);
         }
+        keepCartShop();
       });
       markRestored();
     });
