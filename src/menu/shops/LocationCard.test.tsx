@@ -119,6 +119,25 @@ describe('the heart', () => {
     expect(requestMock).toHaveBeenCalledWith('unfavorite/136', 'POST', {});
     expect(screen.getByTestId(`location-heart-on-${shop.ID}`)).toBeTruthy();
   });
+
+  test('a second tap while the first call is out sends nothing; after the reply a tap toggles back', async () => {
+    const shop = getShop(SHOP_IDS.open);
+    await act(async () => {
+      store.dispatch(updateUserAccount(getAccount(ACCOUNT_IDS.complete)));
+    });
+    await renderCard(shop);
+    let answer!: (value: null) => void;
+    requestMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await press(`location-heart-off-${shop.ID}`);
+    await press(`location-heart-off-${shop.ID}`);
+    expect(requestMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(null));
+    requestMock.mockResolvedValueOnce(null);
+    await press(`location-heart-on-${shop.ID}`);
+    expect(requestMock.mock.calls.map(([path]) => path)).toEqual(['favorite/136', 'unfavorite/136']);
+    expect(store.getState().user.favorites).toEqual([]);
+  });
 });
 
 test.each([

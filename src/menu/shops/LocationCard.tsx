@@ -49,9 +49,20 @@ export class LocationCardView extends Component<ConnectedProps> {
     navigateToShop({ showScheduler: true, location: this.props.location });
   };
 
+  // Set in the press's own turn: a second tap before the reply would read the same heart and send the
+  // same call again.
+  private toggling = false;
+
   private onHeart = (): void => {
+    if (this.toggling) return;
+    this.toggling = true;
     // A failed request leaves the favourites as they were; nothing is said.
-    this.props.toggleLocationFavorite(this.props.location).catch(() => undefined);
+    this.props
+      .toggleLocationFavorite(this.props.location)
+      .catch(() => undefined)
+      .finally(() => {
+        this.toggling = false;
+      });
   };
 
   private renderHeart() {
