@@ -8,6 +8,7 @@ PORT="${WEB_PORT:-8081}"
 # The app reaches the platform on the port the platform listens on.
 export PLATFORM_PORT="${PLATFORM_PORT:-6969}"
 export EXPO_PUBLIC_LOCAL_PORT="$PLATFORM_PORT"
-npx concurrently --names platform,web --kill-others \
+# The platform marks its own lines "[platform]"; the web server's are marked here, not twice.
+npx concurrently --prefix none --kill-others \
   "npx tsx server/index.ts" \
-  "EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 npx expo start --web --port $PORT"
+  "EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1 npx expo start --web --port $PORT 2>&1 | sed -u 's/^/[web] /'"

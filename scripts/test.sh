@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
-# Every check the project has: types, lint and format, unit and component tests, browser journeys.
+# Every check the project has: types, lint and format (with the import-circle check), unit and
+# component tests, the iOS and Android bundles, browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 npx tsx scripts/chromium.ts >/dev/null
 echo "== type-check" && npm run --silent typecheck
 echo "== lint" && npm run --silent lint
 echo "== jest" && npm run --silent jest -- --ci
+echo "== phone bundles" && bash scripts/export-phone.sh
 echo "== browser journeys" && npm run --silent e2e
