@@ -1,0 +1,231 @@
+import { Component, createRef } from 'react';
+import * as yup from 'yup';
+
+import { encodeId, request } from '../../api/request';
+import type { Shop } from '../../api/types/shop';
+import { LINE_WHITE, WHITE } from '../../kit/colors';
+import { FormInput } from '../../kit/form/FormInput';
+import { MavoForm } from '../../kit/form/MavoForm';
+import { Container } from '../../kit/layout/Container';
+import { Row, Scroll } from '../../kit/layout/boxes';
+import { CircleIcon } from '../../kit/pieces/CircleIcon';
+import { Divider } from '../../kit/pieces/Divider';
+import { Header } from '../../kit/pieces/Header';
+import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
+import { getTallSheetHeight, getWindowWidth } from '../../kit/sheets/sheetSizes';
+import { MavoText } from '../../kit/text/MavoText';
+import type { CartState } from '../../pricing/cart';
+import { isValidPromotion } from '../../pricing/promotions';
+import type { ProductDictionary } from '../../pricing/promotions';
+import type { Coupon, LineItem, TicketDiscount } from '../../pricing/records';
+import { insertServiceFee } from '../../pricing/serviceFees';
+import { setupReduxConnection } from '../../state/connect';
+import { getStore } from '../../state/storeHandle';
+import { AppliedRow } from '../giftcards/AppliedRow';
+import { PromotionCard } from './PromotionCard';
+import {
+  COUPON_MESSAGES,
+  fetchCartWithoutPromotion,
+  fetchCartWithPromotion,
+  fetchCouponErrorText,
+  fetchCouponLabel,
+  fetchListedPromotions,
+} from './promotions';
+
+interface CodeForm {
+  code: string;
+}
+
+const CODE_SCHEMA = yup.object({
+  code: yup.string().test('codePresent', COUPON_MESSAGES.required, (value) => Boolean(value)),
+});
+
+export interface CouponModalProps {
+  /** The cart's shop. */
+  location: Shop | null;
+  // From the store.
+  cart: CartState;
+  updateCartAdvanced: (cart: { items?: LineItem[]; discounts?: TicketDiscount[] }) => void;
+  updateCartCoupon: (coupon: Coupon | null) => void;
+}
+
+interface State {
+  /** Counts the openings, so each builds its content afresh. */
+  opening: number;
+}
+
+/** The sheet in which one coupon code or one running promotion is applied to the cart, or removed. */
+export class CouponModalSheet extends Component<CouponModalProps, State> {
+  state: State = { opening: 0 };
+
+  private sheet = createRef<BottomSheetBox>();
+  private form = createRef<MavoForm<CodeForm>>();
+  /** A code is with the platform: another submission waits for its reply. */
+  private submitting = false;
+
+  open(): void {
+    this.setState(({ opening }) => ({ opening: opening + 1 }));
+    this.sheet.current?.open();
+  }
+
+  close = (): void => {
+    this.sheet.current?.close();
+  };
+
+  /** The cart as it is now, not as this sheet last drew it. */
+  private currentCart(): CartState {
+    return (getStore()?.getState().cart as CartState | undefined) ?? this.props.cart;
+  }
+
+  /** The code form's submission. */
+  applyCouponCard = async ({ code }: CodeForm): Promise<void> => {
+    if (this.submitting || !code) return;
+    const shop = this.props.location;
+    if (!shop) return;
+    this.submitting = true;
+    try {
+      if (this.currentCart().coupon) this.removeCouponCard(true);
+      let coupon: Coupon;
+      try {
+        coupon = await request<Coupon>('shop/' + encodeId(shop.ID) + '/coupon', 'POST', { CODE: code });
+      } catch (failure) {
+        const message = fetchCouponErrorText(failure);
+        if (message === COUPON_MESSAGES.other) console.log('Coupon code refused', failure);
+        this.form.current?.setFieldError('code', message);
+        return;
+      }
+      if (coupon.PROMOTION) {
+        const priced = fetchCartWithPromotion(this.currentCart(), coupon.PROMOTION);
+        this.props.updateCartAdvanced({ items: priced.items, discounts: priced.discounts });
+      }
+      this.props.updateCartCoupon(coupon);
+      insertServiceFee();
+      this.close();
+    } finally {
+      this.submitting = false;
+    }
+  };
+
+  removeCouponCard = (keepOpen = false): void => {
+    const cart = this.currentCart();
+    if (cart.coupon) {
+      if (cart.coupon.PROMOTION) {
+        const priced = fetchCartWithoutPromotion(cart, cart.coupon.PROMOTION);
+        this.props.updateCartAdvanced({ items: priced.items, discounts: priced.discounts });
+      }
+      this.props.updateCartCoupon(null);
+      if (!keepOpen) this.close();
+    }
+    insertServiceFee();
+  };
+
+  private onPromotionApplied = (): void => {
+    insertServiceFee();
+    this.close();
+  };
+
+  private renderCodeForm(hasCoupon: boolean) {
+    return (
+      <MavoForm<CodeForm>
+        key={this.state.opening}
+        ref={this.form}
+        values={{ code: '' }}
+        schema={CODE_SCHEMA}
+        onSubmit={this.applyCouponCard}
+        mt={24}
+        mb={24}
+        mx={16}
+      >
+        {({ options, values, handleSubmit }) => (
+          <>
+            <MavoText size={18} height={24} semiBold>
+              Have a coupon code?
+            </MavoText>
+            <Row mt={16} items="start">
+              <FormInput
+                flex
+                name="code"
+                options={options}
+                placeholder={hasCoupon ? 'Remove existing Coupon' : 'Enter Coupon Code'}
+                capitalize="none"
+                correct={false}
+                disabled={hasCoupon}
+                returnKey="done"
+                onSubmit={handleSubmit}
+                testID="coupon-code"
+              />
+              <CircleIcon
+                ml={16}
+                icon="chevron-right"
+                type="button"
+                disabled={!values.code || hasCoupon}
+                onTouch={handleSubmit}
+                testID="coupon-code-submit"
+              />
+            </Row>
+          </>
+        )}
+      </MavoForm>
+    );
+  }
+
+  private renderPromotions() {
+    const { cart, location } = this.props;
+    const products = (location?.PRODUCT_DICT ?? {}) as ProductDictionary;
+    return fetchListedPromotions(location, new Date()).map((promotion) => (
+      <PromotionCard
+        key={String(promotion.ID)}
+        promotion={promotion}
+        isAvailable={isValidPromotion(cart.items, promotion, products)}
+        onApply={this.onPromotionApplied}
+      />
+    ));
+  }
+
+  render() {
+    const { coupon } = this.props.cart;
+    return (
+      <BottomSheetBox
+        ref={this.sheet}
+        width={getWindowWidth()}
+        height={getTallSheetHeight()}
+        backdropOpacity={0.9}
+        swipeArea={20}
+        style={{ backgroundColor: 'transparent', overflow: 'hidden' }}
+        testID="coupon-modal"
+      >
+        <Container flex background={WHITE} borderRadiusTop={12} overflow="hidden">
+          <Container borderBottom={1} borderColor={LINE_WHITE}>
+            <Header label="Coupons & Promotions" modal={() => this} />
+          </Container>
+          {this.renderCodeForm(Boolean(coupon))}
+          <Divider />
+          <Scroll flex keyboardShouldPersistTaps="handled">
+            {coupon ? (
+              <Container px={16} pt={24}>
+                <MavoText size={18} height={24} semiBold>
+                  Active Coupons and Promotions
+                </MavoText>
+                <AppliedRow
+                  mt={8}
+                  icon="gift-card"
+                  label={fetchCouponLabel(coupon)}
+                  onRemove={() => this.removeCouponCard()}
+                  testID="coupon-applied"
+                />
+              </Container>
+            ) : null}
+            <MavoText px={16} mt={24} size={18} height={24} semiBold>
+              Promotions
+            </MavoText>
+            {this.renderPromotions()}
+            <Container height={24} />
+          </Scroll>
+        </Container>
+      </BottomSheetBox>
+    );
+  }
+}
+
+/** The coupon sheet connected to the cart slice; a ref reaches `open`. */
+export const CouponModal = setupReduxConnection(['cart'])(CouponModalSheet);
