@@ -3,6 +3,7 @@ import {
   fetchButtonLabel,
   fetchGiftCardPayload,
   getGiftCardFormValues,
+  getGiftCardSchema,
   isGiftCardFormValid,
   stepGiftCardLogo,
 } from './giftCardLine';
@@ -132,6 +133,34 @@ describe('checks and label', () => {
     ['e-mail with an address', { delivery: 'EMAIL' as const, email: 'ada@example.com' }, true],
   ])('%s: valid %s', (_, over, valid) => {
     expect(isGiftCardFormValid(values(over))).toBe(valid);
+  });
+
+  // One reading of the text decides the check, the message and the cents: nothing typed is ever
+  // turned into another amount.
+  test.each([
+    ['25', 2500, null],
+    ['7.5', 750, null],
+    ['.5', 50, null],
+    ['12.', 1200, null],
+    ['0', null, 'Gift card amount must be a positive number'],
+    ['0.00', null, 'Gift card amount must be a positive number'],
+    ['10.005', null, 'Gift card amount has to be a number'],
+    ['0x10', null, 'Gift card amount has to be a number'],
+    ['1e3', null, 'Gift card amount has to be a number'],
+    ['$', null, 'Gift card amount has to be a number'],
+    ['.', null, 'Gift card amount has to be a number'],
+    ['2000.01', null, 'Gift card amount must be under $2000'],
+  ])('the amount %p gives %p cents or the message %p', (amount, cents, message) => {
+    const form = values({ amount });
+    let error: string | null = null;
+    try {
+      getGiftCardSchema().validateSyncAt('amount', form);
+    } catch (failure) {
+      error = (failure as Error).message;
+    }
+    expect(error).toBe(message);
+    if (cents !== null)
+      expect(fetchGiftCardPayload(form, shop, 1)).toMatchObject({ AMOUNT: cents, TOTAL: cents });
   });
 
   test.each([

@@ -3,7 +3,7 @@
 import * as yup from 'yup';
 
 import type { Shop } from '../../api/types/shop';
-import { decimalToDollars, toDollars } from '../../helpers/utilities';
+import { toDollars } from '../../helpers/utilities';
 import type { Identifier, LineItem, LineItemSelection } from '../../pricing/records';
 
 export const GIFT_CARD_PRESETS = ['10', '25', '50', '100'] as const;
@@ -145,7 +145,7 @@ export function fetchGiftCardSelections(values: GiftCardFormValues, logo: string
 
 /** The cart line the form values make, under the given line ID. */
 export function fetchGiftCardPayload(values: GiftCardFormValues, shop: DesignShop, id: Identifier): LineItem {
-  const cents = decimalToDollars(values.amount);
+  const cents = readAmountCents(values.amount) ?? 0;
   const logo = getChosenLogo(values, shop);
   return {
     ID: id,
@@ -164,10 +164,19 @@ export function fetchGiftCardPayload(values: GiftCardFormValues, shop: DesignSho
   };
 }
 
-/** The amount as a number; absent or empty reads as 0. */
-function getAmountNumber(amount: string | null | undefined): number {
-  if (amount === null || amount === undefined || amount === '') return 0;
-  return Number(amount);
+const PLAIN_DECIMAL = /^(\d*)(?:\.(\d{0,2}))?$/;
+
+/**
+ * The amount text in cents, read one way for the checks, the label and the line: plain digits with at
+ * most two decimals. Anything else ("0x10", "1e3", "$", a fraction of a cent) is no amount (null),
+ * never another amount than the one typed.
+ */
+export function readAmountCents(amount: string | null | undefined): number | null {
+  const text = (amount ?? '').trim();
+  const match = PLAIN_DECIMAL.exec(text);
+  if (!match || !/\d/.test(text)) return null;
+  const [, whole, fraction = ''] = match;
+  return Number(whole || '0') * 100 + Number(fraction.padEnd(2, '0'));
 }
 
 /**
@@ -175,7 +184,7 @@ function getAmountNumber(amount: string | null | undefined): number {
  * above it: a usable button never reads as refused.
  */
 export function fetchButtonLabel(values: Pick<GiftCardFormValues, 'amount'>, isEditing: boolean): string {
-  if (getAmountNumber(values.amount) > GIFT_CARD_LIMIT_DOLLARS) return 'Amount exceeds $2000';
+  if ((readAmountCents(values.amount) ?? 0) > GIFT_CARD_LIMIT_DOLLARS * 100) return 'Amount exceeds $2000';
   return isEditing ? 'Update Gift Card' : 'Add to Cart';
 }
 
@@ -190,13 +199,22 @@ export function getGiftCardSchema() {
   return yup.object({
     delivery: yup.string().transform(emptyAsAbsent).required('Delivery type is required'),
     name: yup.string().transform(emptyAsAbsent).required('Recipient name is required'),
+    // A card of $0.00 buys nothing, so the amount must be above zero.
     amount: yup
-      .number()
+      .string()
       .transform(emptyAsAbsent)
-      .typeError('Gift card amount has to be a number')
-      .min(0, 'Gift card amount must be a positive number')
-      .max(GIFT_CARD_LIMIT_DOLLARS, 'Gift card amount must be under $2000')
-      .required('Gift card amount is required'),
+      .required('Gift card amount is required')
+      .test('number', 'Gift card amount has to be a number', (value) => readAmountCents(value) !== null)
+      .test(
+        'positive',
+        'Gift card amount must be a positive number',
+        (value) => (readAmountCents(value) ?? 0) > 0,
+      )
+      .test(
+        'limit',
+        'Gift card amount must be under $2000',
+        (value) => (readAmountCents(value) ?? 0) <= GIFT_CARD_LIMIT_DOLLARS * 100,
+      ),
     phone: yup
       .string()
       .transform(emptyAsAbsent)
