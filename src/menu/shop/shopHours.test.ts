@@ -103,6 +103,39 @@ describe('withinFullHours', () => {
   });
 });
 
+describe('hours that run past midnight', () => {
+  const HOUR = 3600000;
+  const row = (isoDay: number, open: number, close: number, closed = 0): ShopHoursDay =>
+    ({
+      ISO_DAY: isoDay,
+      OPEN_OFFSET: open * HOUR,
+      CLOSE_OFFSET: close * HOUR,
+      CLOSED: closed,
+      CLOSING_REASON: '',
+    }) as ShopHoursDay;
+  // Friday 18:00 to Saturday 02:00; Saturday itself 20:00 to 23:00; closed the other days.
+  const late = {
+    HOURS: [0, 1, 2, 3, 6].map((day) => row(day, 0, 0, 1)).concat([row(4, 18, 26), row(5, 20, 23)]),
+  };
+
+  it.each([
+    ['Friday evening', '2026-01-09T23:00', true],
+    ["Saturday 01:30, on Friday's hours", '2026-01-10T01:30', true],
+    ['Saturday 02:00, the closing instant', '2026-01-10T02:00', true],
+    ['Saturday 02:01', '2026-01-10T02:01', false],
+    ['Saturday noon', '2026-01-10T12:00', false],
+    ['Saturday 21:00, on its own hours', '2026-01-10T21:00', true],
+    ['Sunday 01:00, after a Saturday that closed at 23:00', '2026-01-11T01:00', false],
+  ])('the shop is open or not on %s', (_, wallClock, expected) => {
+    expect(withinFullHours(late, ZONE, at(wallClock))).toBe(expected);
+  });
+
+  it('sums up the night as closing at the hour after midnight', () => {
+    expect(getHoursSummary(late, ZONE, at('2026-01-10T01:00'))).toBe('Closes at 2:00 AM');
+    expect(getHoursSummary(late, ZONE, at('2026-01-10T03:00'))).toBe('Opens at 8:00 PM');
+  });
+});
+
 describe('getHoursSummary', () => {
   it.each([
     ['open around the clock', open, '2026-01-09T03:00', 'Open 24 hours'],

@@ -85,6 +85,18 @@ function dayHours(shop: HoursShop, key: ShopHoursKey, day: DateTime): DayHours |
 }
 
 /**
+ * The opening that holds `millis`: the day's own, or the day before's when that one runs past midnight
+ * (a row may close after 24:00, e.g. 18:00 to 02:00 as 64800000 to 93600000).
+ */
+function openingAt(shop: HoursShop, key: ShopHoursKey, day: DateTime, millis: number): DayHours | null {
+  for (const candidate of [day.minus({ days: 1 }), day]) {
+    const hours = dayHours(shop, key, candidate);
+    if (hours && hours.OPEN <= millis && millis <= hours.CLOSE) return hours;
+  }
+  return null;
+}
+
+/**
  * The shop's hours on the day of `instant` in `zone`, or null when it does not open that day. A
  * record without hours under `key` never opens under it.
  *
@@ -111,12 +123,13 @@ export function withinFullHours(
   shop: HoursShop | null | undefined,
   zone: string | null | undefined,
   instant: Instant,
-  flag?: boolean,
+  _flag?: boolean,
   key: ShopHoursKey = 'HOURS',
 ): boolean {
-  const hours = getHours(shop, zone, instant, flag, key);
   const millis = toMillis(instant);
-  return !!hours && hours.OPEN <= millis && millis <= hours.CLOSE;
+  const day = shopTime(millis, zone);
+  if (!shop || !day.isValid) return false;
+  return openingAt(shop, key, day, millis) !== null;
 }
 
 const formatClock = (millis: number, zone: string): string =>
@@ -146,10 +159,9 @@ export function getHoursSummary(
   if (!shop || !zone || !today.isValid) return '';
   if (isOpenAroundTheClock(shop)) return 'Open 24 hours';
 
+  const current = openingAt(shop, 'HOURS', today, now);
+  if (current) return `Closes at ${formatClock(current.CLOSE, zone)}`;
   const hoursToday = dayHours(shop, 'HOURS', today);
-  if (hoursToday && hoursToday.OPEN <= now && now <= hoursToday.CLOSE) {
-    return `Closes at ${formatClock(hoursToday.CLOSE, zone)}`;
-  }
   if (hoursToday && now < hoursToday.OPEN) return `Opens at ${formatClock(hoursToday.OPEN, zone)}`;
 
   for (let ahead = 1; ahead <= WEEK_DAYS; ahead++) {
