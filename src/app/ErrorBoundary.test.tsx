@@ -30,7 +30,7 @@ test('draws its children unchanged while nothing fails', async () => {
 });
 
 const CONNECTION = 'It looks like there is a problem with your internet connection';
-const OUR_FAULT = 'Something went wrong on our side. Please reload the app.';
+const OUR_FAULT = 'Something went wrong on our side. Please start again.';
 
 test.each([
   ['an error', new Error('menu record without ITEMS'), OUR_FAULT],

@@ -8,7 +8,7 @@ import { restartApp } from '../platform/updates';
 
 const CONNECTION_TEXT = 'It looks like there is a problem with your internet connection';
 // A fault of the app itself is no reason to send the customer checking their connection.
-const OTHER_FAILURE_TEXT = 'Something went wrong on our side. Please reload the app.';
+const OTHER_FAILURE_TEXT = 'Something went wrong on our side. Please start again.';
 
 interface Props {
   children: ReactNode;
