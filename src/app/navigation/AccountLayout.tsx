@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountScreen } from '../../account/AccountScreen';
+import { GiftCardsScreen } from '../../account/GiftCardsScreen';
 import { InfoScreen } from '../../account/InfoScreen';
 import { PaymentScreen } from '../../account/PaymentScreen';
-import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
 
 const Stack = createNativeStackNavigator();
 
@@ -18,7 +18,7 @@ export default function AccountLayout() {
       <Stack.Screen name="Account" component={AccountScreen as ComponentType} />
       <Stack.Screen name="Payment" component={PaymentScreen as ComponentType} />
       <Stack.Screen name="Info" component={InfoScreen as ComponentType} />
-      <Stack.Screen name="Gift" component={BackablePlaceholder} />
+      <Stack.Screen name="Gift" component={GiftCardsScreen as ComponentType} />
     </Stack.Navigator>
   );
 }
