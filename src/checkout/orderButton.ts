@@ -15,7 +15,7 @@ import { isSameId, isSet, readCents } from '../pricing/values';
 export interface OrderButtonInputs {
   cart: { location: Shop | null; items: LineItem[] };
   ticket: { type: number | null; schedule: number | null; sources: PaymentSource[] };
-  checkout: { drive: DeliveryQuote | null; promptResponses: PromptResponse[]; [field: string]: unknown };
+  checkout: { drive: DeliveryQuote | null; promptResponses: PromptResponse[] };
   /** Epoch ms: the order time when no schedule is chosen. */
   now: number;
 }

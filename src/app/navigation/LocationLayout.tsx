@@ -1,14 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { CheckoutScreen } from '../../checkout/CheckoutScreen';
 import { LocationScreen } from '../../menu/shop/LocationScreen';
 import { LocationsScreen } from '../../menu/shops/LocationsScreen';
 import { ProductSearchScreen } from '../../menu/shop/ProductSearchScreen';
-import { BackablePlaceholder } from './placeholders/RoutePlaceholder';
-import { requireAccount } from './placeholders/SignedInPlaceholder';
 
 const Stack = createNativeStackNavigator();
-
-const CheckoutScreen = requireAccount('checkout', BackablePlaceholder);
 
 /** The shop stack of the first tab: the shop list, a shop's menu, its checkout and product search. */
 export default function LocationLayout() {
