@@ -12,6 +12,20 @@ import { secureItems } from '../platform/doubles/secureStorage';
 import Index from './Index';
 
 // What the first screen saw of the persisted slices, draw by draw.
+// A whole cart line: restoring drops lines the screens could not read.
+const SAVED_LINE = {
+  ID: 1,
+  NAME: 'Latte',
+  TYPE: 'PRODUCT',
+  OBJECT_ID: 501,
+  LOGO: null,
+  AMOUNT_TAX: 0,
+  AMOUNT: 450,
+  TOTAL: 450,
+  QUANTITY: 1,
+  NOTES: null,
+  SELECTIONS: [],
+};
 const mockSeen: { token: unknown; cartItems: unknown }[] = [];
 
 // The native provider waits for the phone's insets before drawing anything; jest has no phone.
@@ -46,7 +60,7 @@ beforeAll(() => {
     'persist:root',
     JSON.stringify({
       auth: JSON.stringify({ codePushToken: null, account: null }),
-      cart: JSON.stringify({ location: null, items: [{ ID: 1 }], discounts: [], coupon: null }),
+      cart: JSON.stringify({ location: null, items: [SAVED_LINE], discounts: [], coupon: null }),
       _persist: JSON.stringify({ version: -1, rehydrated: true }),
     }),
   );

@@ -173,6 +173,12 @@ test('getActions binds every slice export except the reducers', () => {
 });
 
 describe('the saved cart', () => {
+  // A small summary of the cart under "root", so a retried check never diffs a whole menu.
+  function savedCartShape() {
+    const cart = (readRoot().cart ?? {}) as { location?: unknown; locationId?: unknown; items?: unknown[] };
+    return { inline: Boolean(cart.location), locationId: cart.locationId, lines: cart.items?.length ?? 0 };
+  }
+
   const selection = {
     MODIFIER_NAME: 'Milk',
     MODIFIER_TYPE: 0,
@@ -270,13 +276,13 @@ describe('the saved cart', () => {
     });
 
     store.dispatch({ type: 'UPDATE_CART', payload: { location: shop, items: [line(1)] } });
-    await eventually(() => expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }] }));
+    await eventually(() => expect(savedCartShape().lines).toBe(1));
     expect(writes.filter(([key]) => key === 'cartShop')).toHaveLength(1);
     const menuBytes = writes.find(([key]) => key === 'cartShop')![1];
 
     writes.length = 0;
     store.dispatch({ type: 'UPDATE_CART_ITEMS', payload: [line(1), line(2)] });
-    await eventually(() => expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }, { ID: 2 }] }));
+    await eventually(() => expect(savedCartShape().lines).toBe(2));
     expect(writes.map(([key]) => key)).toEqual(['persist:root']);
     expect(writes[0][1]).toBeLessThan(16 * 1024);
     expect(writes[0][1]).toBeLessThan(menuBytes / 10);
@@ -289,7 +295,7 @@ describe('the saved cart', () => {
     const shop = bigMenuShop();
     first.store.dispatch({ type: 'UPDATE_CART', payload: { location: shop, items: [line(1)] } });
     await eventually(() =>
-      expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }], locationId: shop.ID }),
+      expect(savedCartShape()).toEqual({ inline: false, locationId: shop.ID, lines: 1 }),
     );
     await eventually(() => expect(keyValueItems.has('cartShop')).toBe(true));
 
@@ -307,7 +313,9 @@ describe('the saved cart', () => {
     await eventually(() => expect(secureItems.get('user-token')).toBe('old-token'));
     await eventually(() => expect(keyValueItems.has('cartShop')).toBe(true));
     store.dispatch({ type: 'UPDATE_CART_ITEMS', payload: [line(1), line(2)] });
-    await eventually(() => expect(readRoot().cart).toMatchObject({ location: null, locationId: shop.ID }));
+    await eventually(() =>
+      expect(savedCartShape()).toEqual({ inline: false, locationId: shop.ID, lines: 2 }),
+    );
     expect(JSON.stringify(readRoot())).not.toContain('old-token');
 
     const again = await startApp();
@@ -324,7 +332,7 @@ describe('the saved cart', () => {
   ])('when the stored shop %s the cart starts empty and it is reported', async (_name, damage) => {
     const first = await startApp();
     first.store.dispatch({ type: 'UPDATE_CART', payload: { location: bigMenuShop(), items: [line(1)] } });
-    await eventually(() => expect(readRoot().cart).toMatchObject({ items: [{ ID: 1 }] }));
+    await eventually(() => expect(savedCartShape().lines).toBe(1));
     await eventually(() => expect(keyValueItems.has('cartShop')).toBe(true));
     damage();
     crashReports.clear();
