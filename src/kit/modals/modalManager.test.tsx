@@ -26,6 +26,33 @@ import {
 
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
+// The first sheet drawn in a worker loads react-native's modal, animation and gesture modules, which
+// on a cold cache are compiled then: seconds under load. Drawing every kind of sheet once here does
+// that outside the tests' time limit, so no test's outcome depends on how busy the machine is.
+beforeAll(async () => {
+  jest.useFakeTimers();
+  const { view } = await renderWithHost();
+  await shown(() => showAlertModal('Title', 'Text'));
+  const answers = [
+    await shownTracked(() => showConfirmModal({ title: 'Sure?' })),
+    await shownTracked(() => showFilterModal([])),
+    await shownTracked(() => showTextFieldModal('')),
+    await shownTracked(() => showTextAreaModal('')),
+    await shownTracked(() => showPasscodeModal({ NAME: 'Mill', WEBSITE: { PASSCODE: '1' } })),
+  ];
+  await shown(() => showAlert('Label', 'Text'));
+  await shown(() => popOrderingDisabledModal({ NAME: 'Mill', SETTINGS: {} }));
+  await advance();
+  await act(async () => {
+    getTestStore().dispatch(updateModals([]));
+  });
+  await view.unmount();
+  await advance();
+  jest.useRealTimers();
+  // Each result settled when its sheet went; none is left to fail unhandled.
+  expect(answers.map((answer) => answer.status)).not.toContain('pending');
+}, 60_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
