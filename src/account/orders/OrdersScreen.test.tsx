@@ -70,6 +70,16 @@ describe('OrdersScreen', () => {
     expect(calls).toEqual([]);
   });
 
+  it('loads once the account arrives after the tab has mounted', async () => {
+    const { calls, pager } = scriptedPages();
+    const view = await render(<OrdersScreenView user={INITIAL_USER} navigation={navigation} pager={pager} />);
+    expect(calls).toEqual([]);
+    await view.rerender(<OrdersScreenView user={signedIn} navigation={navigation} pager={pager} />);
+    expect(calls.map((call) => call.cursor)).toEqual([FIRST_CURSOR]);
+    await answer(calls[0], [completed(7)]);
+    expect(shownCards()).toEqual(['ticket-card-7']);
+  });
+
   it('shows a page sent oldest first newest first, and asks next below its oldest ticket', async () => {
     const { calls } = await mount();
     expect(screen.getByTestId('orders-loading')).toBeTruthy();

@@ -56,6 +56,11 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
     if (this.props.user.account) void this.loadMore();
   }
 
+  componentDidUpdate(previous: OrdersScreenProps): void {
+    // The account may arrive after the tab has mounted (the start-up check, a sign-in): load then.
+    if (!previous.user.account && this.props.user.account) void this.onRefresh();
+  }
+
   componentWillUnmount(): void {
     this.isShown = false;
   }
