@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { request } from '../../api/request';
 import type { Shop } from '../../api/types/shop';
@@ -97,15 +98,38 @@ test('loads the shop cache for the app and shows its categories and products', a
   expect(screen.getByTestId('store-rewards')).toBeTruthy();
 });
 
-test('a failed first load keeps the spinner', async () => {
-  await mountScreen(SHOP_IDS.open);
-  requestMock.mockRejectedValue({ success: false });
-  await renderWithHost(
-    <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
-  );
-  await advance(10);
-  expect(screen.queryByTestId('location-name')).toBeNull();
-  expect(screen.getByTestId('route-Location')).toBeTruthy();
+describe('a menu call that fails', () => {
+  test('on the first load: the failure with a retry and a way back, and the retry loads the menu', async () => {
+    requestMock.mockRejectedValue({ success: false });
+    await renderWithHost(
+      <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
+    );
+    await advance(10);
+    expect(screen.queryByTestId('location-name')).toBeNull();
+    expect(screen.getByText("We couldn't load this store's menu.")).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('location-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
+    await fireEvent.press(screen.getByTestId('location-retry'));
+    await advance(10);
+    expect(screen.queryByTestId('location-failed')).toBeNull();
+    expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
+  });
+
+  test('on a pull to refresh: the menu stays as it was and the refresh ends', async () => {
+    await mountScreen(SHOP_IDS.open);
+    requestMock.mockRejectedValue({ success: false });
+    const page = screen.getByTestId('location-scroll');
+    await act(async () => {
+      page.props.refreshControl.props.onRefresh();
+    });
+    await advance(10);
+    expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
+    expect(screen.getByTestId('product-card-2001')).toBeTruthy();
+    expect(screen.queryByTestId('location-failed')).toBeNull();
+    expect(screen.getByTestId('location-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
 });
 
 describe('a cart of another shop', () => {
@@ -172,9 +196,56 @@ describe('a closed shop that schedules', () => {
   });
 });
 
-test('a paused shop tells the customer that ordering is paused', async () => {
-  await mountScreen(SHOP_IDS.paused);
-  expect(screen.getByText('Ordering Disabled at ' + getShop(SHOP_IDS.paused).NAME)).toBeTruthy();
+describe('the prompts of opening a shop, one at a time', () => {
+  const otherShop = { ID: SHOP_IDS.open, NAME: 'Other' } as Shop;
+  const pausedCache = (id: number) => {
+    const cache = JSON.parse(JSON.stringify(getShopCache(id)));
+    cache.SETTINGS = { ...cache.SETTINGS, MOBILE_ORDERS_TEMP_DISABLED: '1' };
+    return cache;
+  };
+  const pausedTitle = (id: number) => 'Ordering Disabled at ' + getShop(id).NAME;
+
+  async function mountPaused(id: number, options: { items?: LineItem[]; cartShop?: Shop } = {}) {
+    const store = getTestStore();
+    await act(async () => {
+      store.dispatch(updateCart({ items: options.items ?? [], location: options.cartShop ?? null }));
+    });
+    requestMock.mockImplementation(async () => pausedCache(id));
+    await renderWithHost(
+      <LocationScreen navigation={navigation} route={{ params: { location: getShop(id) } }} />,
+    );
+    await advance(10);
+  }
+
+  test('an open shop with ordering paused tells the customer so', async () => {
+    await mountPaused(SHOP_IDS.open);
+    expect(screen.getByText(pausedTitle(SHOP_IDS.open))).toBeTruthy();
+  });
+
+  test('each prompt waits for the answer to the one before it', async () => {
+    await mountPaused(SHOP_IDS.closed, { items: [productLine], cartShop: otherShop });
+    expect(screen.getAllByText('Start New Order').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Store Closed')).toBeNull();
+    expect(screen.queryByText(pausedTitle(SHOP_IDS.closed))).toBeNull();
+
+    await fireEvent.press(screen.getAllByTestId('confirm-action')[0]);
+    await advance();
+    expect(screen.getByText('Store Closed')).toBeTruthy();
+    expect(screen.queryByText(pausedTitle(SHOP_IDS.closed))).toBeNull();
+
+    await fireEvent.press(screen.getByText('View Store'));
+    await advance();
+    expect(screen.getByText(pausedTitle(SHOP_IDS.closed))).toBeTruthy();
+  });
+
+  test('"Go back" on "Start New Order" leaves the shop and raises nothing more', async () => {
+    await mountPaused(SHOP_IDS.closed, { items: [productLine], cartShop: otherShop });
+    await fireEvent.press(screen.getAllByTestId('confirm-cancel')[0]);
+    await advance(1000);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Store Closed')).toBeNull();
+    expect(screen.queryByText(pausedTitle(SHOP_IDS.closed))).toBeNull();
+  });
 });
 
 describe('the passcode gate', () => {
@@ -242,6 +313,22 @@ describe('the category bar', () => {
     nativeEvent: { layout: { x: 0, y, width: 390, height } },
   });
   const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+  test.each([
+    ['scrolling into its section', 'scroll'],
+    ['a tap on its entry', 'tap'],
+  ])("%s brings the category's own entry to the bar, past the search button", async (_name, how) => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    await mountScreen(SHOP_IDS.open);
+    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
+    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
+    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    if (how === 'scroll') await fireEvent.scroll(screen.getByTestId('location-scroll'), scrollTo(1000));
+    else await fireEvent.press(screen.getByTestId('category-tab-1002'));
+    // The bar holds the search button, then 1001, then 1002.
+    expect(scrollToIndex).toHaveBeenLastCalledWith(expect.objectContaining({ index: 2 }));
+    scrollToIndex.mockRestore();
+  });
 
   test('scrolling into a section makes it current, except just after a tap', async () => {
     await mountScreen(SHOP_IDS.open);

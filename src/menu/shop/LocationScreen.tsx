@@ -17,6 +17,7 @@ import {
   TROPHY_WIFE,
   WHITE,
 } from '../../kit/colors';
+import { MavoButton } from '../../kit/buttons/MavoButton';
 import { Icon } from '../../kit/icons/Icon';
 import { Center, Row } from '../../kit/layout/boxes';
 import { Container } from '../../kit/layout/Container';
@@ -37,6 +38,7 @@ import { LocationModal } from './LocationModal';
 import {
   calculateCategoryScrollY,
   fetchScrolledCategory,
+  fetchBarIndex,
   fetchStartNewOrderText,
   isCartOfOtherShop,
   isClosedPromptShown,
@@ -90,6 +92,8 @@ interface State {
   category: number | string | null;
   rewardsEnabled?: boolean;
   isLoading: boolean;
+  /** The first load failed: the screen offers another try instead of a spinner without end. */
+  loadFailed: boolean;
 }
 
 const SEARCH_ENTRY = { ID: -1 } as const;
@@ -99,7 +103,14 @@ const BAR_INDEX = 6;
 
 /** A shop's menu: its banner, state, hours, store information, rewards, schedule card and products. */
 export class LocationScreenView extends Component<LocationScreenProps, State> {
-  state: State = { location: null, categories: [], products: [], category: null, isLoading: false };
+  state: State = {
+    location: null,
+    categories: [],
+    products: [],
+    category: null,
+    isLoading: false,
+    loadFailed: false,
+  };
 
   private inAnimation = false;
   private categoryPos: Record<string, CategoryPosition> = {};
@@ -144,7 +155,8 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
         PLATFORM: 'APP',
       });
     } catch {
-      // The first load keeps its spinner; a refresh keeps the menu as it was.
+      // A refresh keeps the menu as it was; a first load offers another try.
+      if (this.isLive && !this.state.location) this.setState({ loadFailed: true });
       return false;
     }
     if (!this.isLive) return false;
@@ -164,24 +176,29 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
         products: location.PRODUCTS ?? [],
         category: categories[0]?.ID ?? null,
         rewardsEnabled: cache.SETTINGS?.REWARDS_ENABLED === '1',
+        loadFailed: false,
       },
-      () => this.afterLoad(location, keptItems, { isShown, showScheduler, schedulingEnabled }),
+      () => void this.afterLoad(location, keptItems, { isShown, showScheduler, schedulingEnabled }),
     );
     return true;
   };
 
-  private afterLoad(
+  /**
+   * Settles the cart's shop, then raises the shop's prompts one after another, each once the one
+   * before it is answered, so no prompt ends up out of reach beneath another.
+   */
+  private async afterLoad(
     location: Shop,
     keptItems: LineItem[],
     flags: { isShown: boolean; showScheduler: boolean; schedulingEnabled: string | undefined },
-  ): void {
+  ): Promise<void> {
     const { location: routeShop } = this.props.route.params;
     const isOpen = withinFullHours(routeShop, getShopSettingText(routeShop, 'TIMEZONE'), Date.now());
 
     if (!isCartOfOtherShop(keptItems, this.props.cart.location, location)) {
       this.props.updateCartLocation(location);
     } else {
-      showConfirmModal({
+      const isContinued = await showConfirmModal({
         title: 'Start New Order',
         description: fetchStartNewOrderText(routeShop.NAME),
         actionLabel: 'Clear Cart & Continue',
@@ -190,22 +207,32 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
           this.props.clearCart();
           this.props.updateCartLocation(location);
         },
-      }).catch(() => this.props.navigation.goBack());
+      }).then(
+        () => true,
+        () => false,
+      );
+      if (!this.isLive) return;
+      if (!isContinued) {
+        // The customer chose to keep the other shop's cart: leave, and ask nothing more.
+        this.props.navigation.goBack();
+        return;
+      }
     }
 
+    if (flags.showScheduler && flags.isShown) this.scheduleSheet.current?.open();
+
     if (isClosedPromptShown({ isOpen, ...flags })) {
-      showConfirmModal({
+      await showConfirmModal({
         title: 'Store Closed',
         description: 'The store is closed right now but you can always schedule an order for later.',
         actionLabel: 'Schedule Order',
         cancelLabel: 'View Store',
         actionPress: () => this.later(() => this.scheduleSheet.current?.open(), SCHEDULE_OPEN_DELAY_MS),
       }).catch(() => undefined);
+      if (!this.isLive) return;
     }
 
     if (isOrderingPausedShown(location, flags.isShown)) popOrderingDisabledModal(location);
-
-    if (flags.showScheduler && flags.isShown) this.scheduleSheet.current?.open();
   }
 
   private onRefresh = (): void => {
@@ -213,6 +240,11 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     void this.load().finally(() => {
       if (this.isLive) this.setState({ isLoading: false });
     });
+  };
+
+  private onRetry = (): void => {
+    this.setState({ loadFailed: false });
+    void this.load();
   };
 
   private openSearch = (): void => {
@@ -255,7 +287,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     const index = this.state.categories.findIndex((category) => String(category.ID) === id);
     if (index < 0) return;
     this.setState({ category: this.state.categories[index].ID });
-    this.scrollBarTo(index);
+    this.scrollBarTo(fetchBarIndex(index));
   };
 
   private onSectionLayout(category: Category, event: LayoutChangeEvent): void {
@@ -461,26 +493,46 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     );
   }
 
+  private renderLoading() {
+    return (
+      <Container flex background={WHITE} testID="route-Location">
+        {this.state.loadFailed ? (
+          <Center flex px={32} testID="location-failed">
+            <MavoText size={16} height={24} text="center">
+              We couldn&apos;t load this store&apos;s menu.
+            </MavoText>
+            <MavoButton label="Try Again" mt={16} px={32} onTouch={this.onRetry} testID="location-retry" />
+          </Center>
+        ) : (
+          <Center flex>
+            <Spinner size={48} color={ACCENT_COLOR} />
+          </Center>
+        )}
+        {this.renderBack()}
+      </Container>
+    );
+  }
+
+  private renderBack() {
+    return (
+      <Container position="absolute" top={48} left={16} index={10}>
+        <CircleIcon
+          icon="long-arrow-left"
+          onTouch={() => this.props.navigation.goBack()}
+          testID="location-back"
+        />
+      </Container>
+    );
+  }
+
   render() {
     const { location } = this.state;
     const { GiftCardSheet = GiftCardModal, RewardsSheet, cart } = this.props;
-    if (!location) {
-      return (
-        <Center flex background={WHITE} testID="route-Location">
-          <Spinner size={48} color={ACCENT_COLOR} />
-        </Center>
-      );
-    }
+    if (!location) return this.renderLoading();
     return (
       <Container flex background={WHITE} testID="route-Location">
         {this.renderMenu(location)}
-        <Container position="absolute" top={48} left={16} index={10}>
-          <CircleIcon
-            icon="long-arrow-left"
-            onTouch={() => this.props.navigation.goBack()}
-            testID="location-back"
-          />
-        </Container>
+        {this.renderBack()}
         <CartButton cart={cart} items={cart.items} onPress={() => this.cartSheet.current?.open()} />
         <ProductModal ref={this.productSheet} location={location} />
         <ScheduleModal ref={this.scheduleSheet} location={location} />

@@ -88,3 +88,8 @@ export function fetchScrolledCategory(
   );
   return hit ? hit[0] : null;
 }
+
+/** The bar's entry of a category: the search button stands before the first category. */
+export function fetchBarIndex(categoryIndex: number): number {
+  return categoryIndex + 1;
+}
