@@ -76,13 +76,11 @@ async function openSheet(props: { isDuringCheckout?: boolean; location?: Shop } 
 
 const rule = (id: number): RedeemRule => shop.REDEEM_RULES!.find((entry) => entry.ID === id)!;
 const loyaltyDiscounts = () => store.getState().cart.discounts.filter((discount) => discount.REDEEM_RULE_ID);
-const barFill = (id: number) =>
-  StyleSheet.flatten(
-    (screen.getByTestId(`reward-bar-${id}`).children[0] as { props: { style: unknown } }).props
-      .style as never,
-  ) as {
-    width?: string;
-  };
+/** The width the reward's bar is filled to. */
+function barFill(id: number): { width?: string } {
+  const fill = screen.getByTestId(`reward-bar-${id}`).children[0] as unknown as { props: { style: never } };
+  return StyleSheet.flatten(fill.props.style) as { width?: string };
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
