@@ -294,6 +294,32 @@ describe('status labels', () => {
     expect(screen.getByTestId('product-notice')).toBeTruthy();
   });
 
+  test('a product hidden at the order time reads "Unavailable" in its notice, never the rule code', async () => {
+    const { store, open } = await mountProductSheet(shop);
+    const hour = 3600000;
+    const croissant = getProduct(shop, PRODUCT_IDS.croissant);
+    croissant.AVAILABILITY = [
+      {
+        TYPE: 'RANGE',
+        DATE_START: WEDNESDAY - hour,
+        DATE_END: WEDNESDAY + hour,
+        ISO_DAY: null,
+        HIDE_ITEM: 0,
+      },
+      {
+        TYPE: 'RANGE',
+        DATE_START: WEDNESDAY + 72 * hour,
+        DATE_END: WEDNESDAY + 96 * hour,
+        ISO_DAY: null,
+        HIDE_ITEM: 1,
+      },
+    ] as Product['AVAILABILITY'];
+    await act(async () => store.dispatch(updateTicketSchedule(WEDNESDAY + 24 * hour)));
+    await open(croissant);
+    expect(screen.getByTestId('product-notice')).toHaveTextContent(/Unavailable$/);
+    expect(screen.queryByText(/HIDE_ITEM/)).toBeNull();
+  });
+
   test('the ticket’s scheduled time decides, and the sheet follows a new one', async () => {
     const { store, open } = await mountProductSheet(shop);
     await open(getProduct(shop, PRODUCT_IDS.loaf));

@@ -40,6 +40,7 @@ import {
   fetchItemPrice,
   fetchOtherProductQuantity,
   fetchProductStatus,
+  fetchShownAvailabilityText,
   isModifierValid,
   isQuantityValid,
   removeNoneDependencies,
@@ -258,7 +259,9 @@ export class ProductModalSheet
   }
 
   private renderStatus(product: Product) {
-    const message = fetchProductUnavailable(product, this.state.category, this.getOrderTime());
+    const message = fetchShownAvailabilityText(
+      fetchProductUnavailable(product, this.state.category, this.getOrderTime()),
+    );
     if (message === null) return null;
     return (
       <Row

@@ -6,6 +6,7 @@ import { MULTI_SELECT_FIXED_MODIFIER, MULTI_SELECT_MODIFIERS } from '../../helpe
 import {
   fetchProductCartAvailability,
   fetchProductUnavailable,
+  HIDE_ITEM,
   isItemAvailable,
 } from '../../pricing/availability';
 import { roundCents } from '../../pricing/lineItems';
@@ -20,6 +21,14 @@ import type {
 } from '../../pricing/records';
 import { checkItemIngredients } from '../../pricing/stock';
 import { isSameId } from '../../pricing/values';
+
+/**
+ * What the customer reads for an availability message. A product the menu hides at the order time
+ * comes back as the rule's code, which is no text for a customer.
+ */
+export function fetchShownAvailabilityText(message: string | null): string | null {
+  return message === HIDE_ITEM ? 'Unavailable' : message;
+}
 
 /** A modifier with dependencies counts only while one of the options it depends on is chosen. */
 export function isModifierActive(

@@ -23,6 +23,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const HOUR = 3600000;
+/** On sale around now; its next window is one the menu hides, so a later order time hides it. */
+const hiddenLater = (): Product =>
+  ({
+    ...getProduct(shop, PRODUCT_IDS.latte),
+    AVAILABILITY: [
+      { TYPE: 'RANGE', DATE_START: NOW - HOUR, DATE_END: NOW + HOUR, ISO_DAY: null, HIDE_ITEM: 0 },
+      { TYPE: 'RANGE', DATE_START: NOW + 72 * HOUR, DATE_END: NOW + 96 * HOUR, ISO_DAY: null, HIDE_ITEM: 1 },
+    ],
+  }) as Product;
+
 const categoryOf = (product: Product) => (shop.CATEGORIES ?? []).find((c) => c.ID === product.CATEGORY_ID);
 
 describe('badge label', () => {
@@ -39,6 +50,12 @@ describe('badge label', () => {
   ])('%s', (_name, id, schedule, label) => {
     const product = getProduct(shop, id);
     expect(fetchProductBadgeLabel(product, categoryOf(product), shop, schedule)).toBe(label);
+  });
+
+  test('a product hidden at the chosen time reads "Unavailable", never the rule code', () => {
+    const product = hiddenLater();
+    expect(fetchProductBadgeLabel(product, categoryOf(product), shop, null)).toBeNull();
+    expect(fetchProductBadgeLabel(product, categoryOf(product), shop, NOW + 24 * HOUR)).toBe('Unavailable');
   });
 
   test('a product short of its own ingredients says so once its availability is fine', () => {
@@ -111,4 +128,34 @@ test('a product without a small picture shows the app icon', async () => {
   const product = { ...getProduct(shop, PRODUCT_IDS.latte), LOGO_LOW: null } as Product;
   await renderCard(product);
   expect(screen.getByTestId(`product-picture-${product.ID}`).props.source.uri).toContain('appicon.png');
+});
+
+test('the badge is measured again when its label changes, and the name follows', async () => {
+  const product = hiddenLater();
+  await renderCard(product);
+  const store = getTestStore();
+  expect(screen.queryByTestId('product-status-badge')).toBeNull();
+  expect(screen.getByText(product.NAME)).toHaveStyle({ marginTop: 0 });
+
+  // A schedule the product is hidden at: a badge appears and gets its room.
+  await act(async () => {
+    store.dispatch(updateTicketSchedule(NOW + 24 * HOUR));
+  });
+  expect(screen.getByTestId('product-status-badge')).toHaveTextContent(/Unavailable/);
+  expect(measureCalls.map((call) => call.text)).toEqual(['Unavailable']);
+  expect(screen.getByText(product.NAME)).toHaveStyle({ marginTop: 16 + 12 });
+
+  // Past every window: another label, measured in its turn.
+  await act(async () => {
+    store.dispatch(updateTicketSchedule(NOW + 200 * HOUR));
+  });
+  expect(screen.getByTestId('product-status-badge')).toHaveTextContent(/Pre-Order/);
+  expect(measureCalls.map((call) => call.text)).toEqual(['Unavailable', 'Pre-Order']);
+
+  // Back to as soon as possible: no badge, and no room left above the name.
+  await act(async () => {
+    store.dispatch(updateTicketSchedule(null));
+  });
+  expect(screen.queryByTestId('product-status-badge')).toBeNull();
+  expect(screen.getByText(product.NAME)).toHaveStyle({ marginTop: 0 });
 });

@@ -49,11 +49,30 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
   state: State = { extraHeight: 0 };
 
   private isLive = false;
+  /** The label whose room `extraHeight` holds, or is being measured for. */
+  private measuredLabel: string | null = null;
 
   componentDidMount(): void {
     this.isLive = true;
+    this.measureLabel();
+  }
+
+  componentDidUpdate(): void {
+    // The label follows the chosen order time and the stock, so its room is measured again when it changes.
+    if (this.getLabel() !== this.measuredLabel) this.measureLabel();
+  }
+
+  componentWillUnmount(): void {
+    this.isLive = false;
+  }
+
+  private measureLabel(): void {
     const label = this.getLabel();
-    if (!label) return;
+    this.measuredLabel = label;
+    if (!label) {
+      if (this.state.extraHeight !== 0) this.setState({ extraHeight: 0 });
+      return;
+    }
     measureTextHeight({
       text: label,
       fontFamily: 'Inter',
@@ -62,14 +81,11 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
       width: Dimensions.get('window').width - BADGE_TEXT_INSET,
     }).then(
       (height) => {
-        if (this.isLive) this.setState({ extraHeight: height + BADGE_GAP });
+        // An answer for a label the card no longer shows is dropped.
+        if (this.isLive && this.measuredLabel === label) this.setState({ extraHeight: height + BADGE_GAP });
       },
       () => undefined,
     );
-  }
-
-  componentWillUnmount(): void {
-    this.isLive = false;
   }
 
   private getLabel(): string | null {

@@ -4,6 +4,7 @@ import { fetchItemAvailabilityShortText } from '../../pricing/availability';
 import { fetchMinimumProductPrice } from '../../pricing/productPrices';
 import type { Product } from '../../pricing/records';
 import { areProductIngredientsAvailable } from '../../pricing/stock';
+import { fetchShownAvailabilityText } from '../product/productRules';
 import { isShopSettingOn } from './shopRecord';
 
 /** Room the badge's text has in the row: the window less the picture, margins and the pill's sides. */
@@ -22,7 +23,7 @@ export function fetchProductBadgeLabel(
   schedule: number | null | undefined,
 ): string | null {
   return (
-    fetchItemAvailabilityShortText(product, category ?? null, schedule ?? null) ??
+    fetchShownAvailabilityText(fetchItemAvailabilityShortText(product, category ?? null, schedule ?? null)) ??
     areProductIngredientsAvailable(product, location)
   );
 }
