@@ -98,6 +98,14 @@ test('loads the shop cache for the app and shows its categories and products', a
   expect(screen.getByTestId('store-rewards')).toBeTruthy();
 });
 
+test('the "Rewards" entry opens the rewards sheet, where no reward can be applied', async () => {
+  await mountScreen(SHOP_IDS.open);
+  await fireEvent.press(screen.getByTestId('store-rewards'));
+  await advance(400);
+  expect(screen.getByTestId('rewards-sheet')).toBeTruthy();
+  expect(screen.queryAllByText('Apply')).toHaveLength(0);
+});
+
 describe('a menu call that fails', () => {
   test('on the first load: the failure with a retry and a way back, and the retry loads the menu', async () => {
     requestMock.mockRejectedValue({ success: false });

@@ -6,6 +6,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { encodeId, request } from '../../api/request';
 import type { Category, Shop, ShopCacheForm } from '../../api/types/shop';
 import { getContentContainer } from '../../app/navigation/container';
+import { RewardsModal } from '../../checkout/rewards/RewardsModal';
 import { getObjectImage } from '../../helpers/imageUrls';
 import {
   ACCENT_COLOR,
@@ -64,7 +65,7 @@ export interface OpenableSheet {
 /** The rewards sheet's mount: given the shop, and told it is not shown inside the checkout. */
 export interface RewardsSheetProps {
   location: Shop;
-  isCheckout: boolean;
+  isDuringCheckout: boolean;
   ref?: Ref<OpenableSheet>;
 }
 
@@ -73,7 +74,7 @@ export interface LocationScreenProps {
   navigation: { goBack: () => void; navigate: (route: string, params?: object) => void };
   /** The gift-card purchase sheet; the app's own unless a test gives another. */
   GiftCardSheet?: ComponentType<GiftCardSheetProps>;
-  /** The rewards sheet; until the app has one the "Rewards" entry opens nothing. */
+  /** The rewards sheet; the app's own unless a test gives another. */
   RewardsSheet?: ComponentType<RewardsSheetProps>;
   // From the store.
   cart: CartState;
@@ -527,7 +528,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
 
   render() {
     const { location } = this.state;
-    const { GiftCardSheet = GiftCardModal, RewardsSheet, cart } = this.props;
+    const { GiftCardSheet = GiftCardModal, RewardsSheet = RewardsModal, cart } = this.props;
     if (!location) return this.renderLoading();
     return (
       <Container flex background={WHITE} testID="route-Location">
@@ -539,9 +540,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
         <LocationModal ref={this.storeInfo} />
         <CartModal ref={this.cartSheet} GiftCardSheet={GiftCardSheet} />
         <GiftCardSheet ref={this.giftCardSheet} location={location} />
-        {RewardsSheet ? (
-          <RewardsSheet ref={this.rewardsSheet} location={location} isCheckout={false} />
-        ) : null}
+        <RewardsSheet ref={this.rewardsSheet} location={location} isDuringCheckout={false} />
       </Container>
     );
   }
