@@ -45,7 +45,7 @@ const quoteAt = (millis: number) => ({
 async function mount(
   settings: Record<string, unknown> = {},
   extra: Partial<Shop> = {},
-  typeId = TYPE_IDS.pickup,
+  typeId: number = TYPE_IDS.pickup,
 ) {
   const shop = getSectionShop(
     { SCHEDULING_ENABLED: '1', ORDER_ESTIMATE: '20', DELIVERY_ESTIMATE: '45', ...settings },
