@@ -17,7 +17,6 @@ import { fetchProcessingTimeText, formatScheduledTime } from './processingTime';
 const NOW = new Date(2025, 2, 7, 14, 50).getTime();
 const MINUTE = 60000;
 const PICKUP = 851;
-const DRIVE = 853;
 
 const shopWith = (settings: Record<string, string>, extra: Partial<Shop> = {}): Shop =>
   ({ ID: 136, SETTINGS: settings, WEIGHTED_SCHEDULES: [], ...extra }) as Shop;
