@@ -4,14 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: [
-      'dist/*',
-      'dist-*/**',
-      'node_modules/*',
-      'test-results*/**',
-      'playwright-report/*',
-      '.expo/*',
-    ],
+    ignores: ['dist/*', 'dist-*/**', 'node_modules/*', 'test-results*/**', 'playwright-report/*', '.expo/*'],
   },
   {
     // No module may reach itself through its imports: a circle loads some module half-built.
