@@ -1,10 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { crashReports } from '../platform/doubles/crashReporter';
 import { setPlatformName } from '../platform/doubles/platformName';
 import { loadWithEnv } from '../test/env';
-import { getCardImage, getGiftCardImage } from './pictures';
+import { getCardImage, getGiftCardImage, PICTURE_PLACEHOLDER_COLOR, RemotePicture } from './pictures';
 import { getCleanPhone, getFormattedPhone, isValidPhone } from './phone';
 import {
   isStandardError,
@@ -99,6 +99,43 @@ describe('pictures', () => {
   test('a gift-card design that names no picture shows design 1', () => {
     expect(getGiftCardImage(99).props.source).toEqual(getGiftCardImage(1).props.source);
     expect(getGiftCardImage(3).props.source).not.toEqual(getGiftCardImage(1).props.source);
+  });
+});
+
+describe('a picture that cannot be loaded', () => {
+  const style = { width: 74, height: 74, borderRadius: 2 };
+  const shownUri = () => screen.queryByTestId('pic')?.props.source.uri ?? null;
+  const fail = async () => fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: {} });
+
+  test.each([
+    [
+      'the picture fails: the fallback',
+      'https://i.test/a.jpg',
+      'https://i.test/icon.png',
+      1,
+      'https://i.test/icon.png',
+    ],
+    ['both fail: the placeholder', 'https://i.test/a.jpg', 'https://i.test/icon.png', 2, null],
+    [
+      'the picture is the fallback: one try, then the placeholder',
+      'https://i.test/icon.png',
+      'https://i.test/icon.png',
+      1,
+      null,
+    ],
+    ['no address: the fallback at once', '', 'https://i.test/icon.png', 0, 'https://i.test/icon.png'],
+    ['no address and no fallback: the placeholder at once', '', '', 0, null],
+  ])('%s', async (_name, uri, fallbackUri, failures, expected) => {
+    await render(<RemotePicture uri={uri} fallbackUri={fallbackUri} style={style} testID="pic" />);
+    for (let i = 0; i < failures; i += 1) await fail();
+    expect(shownUri()).toBe(expected);
+    if (expected === null) {
+      // Never a blank hole: a grey box of the picture's own size.
+      expect(StyleSheet.flatten(screen.getByTestId('pic-placeholder').props.style)).toMatchObject({
+        ...style,
+        backgroundColor: PICTURE_PLACEHOLDER_COLOR,
+      });
+    }
   });
 });
 

@@ -1,7 +1,64 @@
-import { Image } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { ImageResizeMode, ImageStyle, StyleProp } from 'react-native';
 
 import { getPlatformName } from '../platform/platformName';
 import { GIFT_CARD_LOGOS } from './constants';
+import { getUrl } from './imageUrls';
+
+/** The picture that stands in for a record without one. */
+export const FALLBACK_PICTURE = 'appicon.png';
+/** The calm grey box drawn where no picture could be loaded at all. */
+export const PICTURE_PLACEHOLDER_COLOR = '#E5E5EC';
+
+export interface RemotePictureProps {
+  uri: string;
+  /** Tried when `uri` cannot be loaded; the app icon unless given. */
+  fallbackUri?: string;
+  style: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  testID?: string;
+}
+
+/** The addresses still worth trying, in order: each one once, an empty one never. */
+export function fetchPictureCandidates(uri: string, fallbackUri: string, failed: string[]): string[] {
+  return [uri, fallbackUri].filter(
+    (candidate, index, all) =>
+      candidate !== '' && all.indexOf(candidate) === index && !failed.includes(candidate),
+  );
+}
+
+/**
+ * A picture from the image storage. One that fails to load gives way to the fallback, and when that
+ * fails too a neutral box of the same size is drawn, so the customer never faces a blank hole.
+ */
+export function RemotePicture({
+  uri,
+  fallbackUri = getUrl(FALLBACK_PICTURE),
+  style,
+  resizeMode,
+  testID,
+}: RemotePictureProps) {
+  const [failed, setFailed] = useState<string[]>([]);
+  const [shown] = fetchPictureCandidates(uri, fallbackUri, failed);
+  if (!shown) {
+    return (
+      <View
+        style={[StyleSheet.flatten(style) as object, { backgroundColor: PICTURE_PLACEHOLDER_COLOR }]}
+        testID={testID ? testID + '-placeholder' : undefined}
+      />
+    );
+  }
+  return (
+    <Image
+      source={{ uri: shown }}
+      resizeMode={resizeMode}
+      style={style}
+      onError={() => setFailed((before) => (before.includes(shown) ? before : [...before, shown]))}
+      testID={testID}
+    />
+  );
+}
 
 const CARD_PICTURES = {
   mastercard: require('../../assets/images/cards/types/mastercard.png'),

@@ -1,9 +1,10 @@
 import { Component, createRef } from 'react';
 import type { ComponentType } from 'react';
-import { Dimensions, Image } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { getContentContainer } from '../../app/navigation/container';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import { toDollars } from '../../helpers/utilities';
 import { MavoButton } from '../../kit/buttons/MavoButton';
 import {
@@ -109,8 +110,8 @@ export class CartModalSheet extends Component<CartModalProps> {
         testID={testID}
       >
         <Row items="start">
-          <Image
-            source={{ uri: getObjectImage(line as never, 'LOGO', 'appicon.png') }}
+          <RemotePicture
+            uri={getObjectImage(line as never, 'LOGO', 'appicon.png')}
             style={{ width: 56, height: 56, borderRadius: 8 }}
           />
           <Container flex ml={12} onTouch={() => this.editLine(line)} testID={`${testID}-edit`}>

@@ -1,11 +1,11 @@
 import { Component, createRef } from 'react';
 import type { ComponentType, Ref } from 'react';
-import { Image } from 'react-native';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import type { Category, Shop } from '../../api/types/shop';
 import { VARIANT_MODIFIER } from '../../helpers/constants';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { deepClone, toDollars } from '../../helpers/utilities';
 import { DISABLED, LIGHT_PILLAR, MAVO_RED, WHITE } from '../../kit/colors';
@@ -362,8 +362,8 @@ export class ProductModalSheet
     const hasVariant = (product.CUSTOMIZATIONS ?? []).some((modifier) => modifier.TYPE === VARIANT_MODIFIER);
     return (
       <KeyboardAwareScroll forwardedRef={this.scroll} testID="product-scroll">
-        <Image
-          source={{ uri: getObjectImage(product as never, 'LOGO', 'appicon.png') }}
+        <RemotePicture
+          uri={getObjectImage(product as never, 'LOGO', 'appicon.png')}
           style={{ width: getWindowWidth(), height: PICTURE_HEIGHT }}
           testID="product-picture"
         />

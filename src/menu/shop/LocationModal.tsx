@@ -1,9 +1,10 @@
 import { Component, createRef } from 'react';
-import { Image, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import type { ScrollView } from 'react-native';
 
 import type { Shop } from '../../api/types/shop';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { getFormattedPhone } from '../../helpers/phone';
 import { BLACK, GRAY, MAVO_RED, WHITE } from '../../kit/colors';
@@ -220,8 +221,8 @@ export class LocationModal extends Component<object, State> {
   private renderContent(location: Shop) {
     return (
       <Container flex scroll forwardedRef={this.scroll} testID="location-scroll">
-        <Image
-          source={{ uri: getObjectImage(location, 'LOGO', 'appicon.png') }}
+        <RemotePicture
+          uri={getObjectImage(location, 'LOGO', 'appicon.png')}
           style={{ width: getWindowWidth(), height: PICTURE_HEIGHT }}
           resizeMode="cover"
           testID="location-picture"

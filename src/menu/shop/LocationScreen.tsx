@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 import type { ComponentType, Ref } from 'react';
-import { FlatList, Image, RefreshControl, ScrollView } from 'react-native';
+import { FlatList, RefreshControl, ScrollView } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { encodeId, request } from '../../api/request';
@@ -8,6 +8,7 @@ import type { Category, Shop, ShopCacheForm } from '../../api/types/shop';
 import { getContentContainer } from '../../app/navigation/container';
 import { RewardsModal } from '../../checkout/rewards/RewardsModal';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import {
   ACCENT_COLOR,
   BLACK,
@@ -410,8 +411,8 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.onRefresh} />}
         testID="location-scroll"
       >
-        <Image
-          source={{ uri: getObjectImage(location as never, 'LOGO', 'appicon.png') }}
+        <RemotePicture
+          uri={getObjectImage(location as never, 'LOGO', 'appicon.png')}
           resizeMode="cover"
           style={{ width: '100%', height: 180 }}
           testID="location-banner"

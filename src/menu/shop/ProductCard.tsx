@@ -1,8 +1,9 @@
 import { Component } from 'react';
-import { Dimensions, Image } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import type { Category, Shop } from '../../api/types/shop';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import { GRAY, MAVO_RED, WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';
 import { Container } from '../../kit/layout/Container';
@@ -114,8 +115,8 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
             </MavoText>
           ) : null}
         </Container>
-        <Image
-          source={{ uri: getObjectImage(product as never, 'LOGO_LOW', 'appicon.png') }}
+        <RemotePicture
+          uri={getObjectImage(product as never, 'LOGO_LOW', 'appicon.png')}
           resizeMode="cover"
           style={{ width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 2 }}
           testID={`product-picture-${product.ID}`}

@@ -1,10 +1,11 @@
 import { Component } from 'react';
-import { Dimensions, Image, Linking } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import type { ShopListForm } from '../../api/types/shop';
 import { getContentContainer } from '../../app/navigation/container';
 import { BRAND_CONFIG } from '../../config/brand';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import { BLACK, DARK_GRAY, DISABLED_ICON, GRAY, MAVO_RED, WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';
 import { Center, Row } from '../../kit/layout/boxes';
@@ -97,8 +98,8 @@ export class LocationCardView extends Component<ConnectedProps> {
         testID={`location-card-${location.ID}`}
       >
         <Container width={width} height={PICTURE_HEIGHT} borderRadius={6} overflow="hidden">
-          <Image
-            source={{ uri: getObjectImage(location as never, 'LOGO', 'appicon.png') }}
+          <RemotePicture
+            uri={getObjectImage(location as never, 'LOGO', 'appicon.png')}
             resizeMode="cover"
             style={{ width, height: PICTURE_HEIGHT, borderRadius: 6 }}
           />

@@ -1,12 +1,13 @@
 import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
-import { Dimensions, Image, RefreshControl, ScrollView } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 
 import { request } from '../../api/request';
 import type { Address } from '../../api/types/address';
 import type { ShopListForm } from '../../api/types/shop';
 import { BRAND_CONFIG } from '../../config/brand';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import { logException, LOG_SEVERITY } from '../../helpers/logging';
 import { MavoButton } from '../../kit/buttons/MavoButton';
 import {
@@ -117,8 +118,8 @@ export function BrandCardView({ card }: { card: BrandCard }) {
           <Icon name="arrow-right" size={8} color={card.colors.background} />
         </Row>
       </Container>
-      <Image
-        source={{ uri: getObjectImage(card as never, 'logo', 'appicon.png') }}
+      <RemotePicture
+        uri={getObjectImage(card as never, 'logo', 'appicon.png')}
         resizeMode="cover"
         style={{ width: CARD_LOGO_WIDTH }}
       />
@@ -217,8 +218,8 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
     const { account } = this.props.user;
     if (account?.LOGO) {
       return (
-        <Image
-          source={{ uri: getObjectImage(account as never, 'LOGO', 'appicon.png') }}
+        <RemotePicture
+          uri={getObjectImage(account as never, 'LOGO', 'appicon.png')}
           style={{ width: 40, height: 40, borderRadius: 20 }}
           testID="locations-avatar-picture"
         />
