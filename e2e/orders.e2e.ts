@@ -111,4 +111,11 @@ test('a placed order moves on live, is listed in progress then completed, shows 
   await expect(checkout).toContainText('Place Order');
   await expect(checkout).toContainText('$' + (sum(cart) / 100).toFixed(2));
   await shot(page, 'reorder-checkout');
+
+  // Placing the reorder opens its own order screen, which joins the new ticket's room.
+  await checkout.getByTestId('place-order').click();
+  const placed = shown(page, 'order-screen');
+  await expect(placed.getByTestId('ticket-timeline-heading')).toHaveText('Order Placed');
+  await expect(placed.getByTestId('order-unique-id')).not.toHaveText(`ID: ${ticket.UNIQUE_ID}`);
+  await shot(page, 'reorder-placed');
 });
