@@ -177,6 +177,34 @@ describe('GiftCardModal', () => {
     expect(items.map((l) => l.TYPE)).toEqual(['GIFT_CARD']);
   });
 
+  test('two quick presses of "Add to Cart" add one card; the next opening adds again', async () => {
+    const { store, open } = await mountSheet();
+    await open();
+    await type('gift-card-name', 'Ada');
+    await type('gift-card-phone', '4155550100');
+    await fireEvent.press(screen.getByTestId('gift-card-submit'));
+    await fireEvent.press(screen.getByTestId('gift-card-submit'));
+    await advance(500);
+    expect(giftLines(store)).toHaveLength(1);
+
+    await open();
+    await type('gift-card-name', 'Bea');
+    await type('gift-card-phone', '4155550101');
+    await tap('gift-card-submit');
+    expect(giftLines(store)).toHaveLength(2);
+  });
+
+  test('a press while the sheet is closing adds nothing', async () => {
+    const { store, open } = await mountSheet();
+    await open();
+    await type('gift-card-name', 'Ada');
+    await type('gift-card-phone', '4155550100');
+    await fireEvent.press(screen.getByTestId('header-back'));
+    await fireEvent.press(screen.getByTestId('gift-card-submit'));
+    await advance(500);
+    expect(giftLines(store)).toEqual([]);
+  });
+
   test('the arrows stop at the first and the last design', async () => {
     const { open } = await mountSheet();
     await open();

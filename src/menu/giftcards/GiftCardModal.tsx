@@ -81,12 +81,15 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
   private emailField = createRef<FormInput>();
   private notesField = createRef<FormTextArea>();
   private timers: ReturnType<typeof setTimeout>[] = [];
+  /** This opening has stored its card: further presses until the next opening do nothing. */
+  private isStored = false;
 
   componentWillUnmount(): void {
     this.timers.forEach(clearTimeout);
   }
 
   open(line: LineItem | null = null): void {
+    this.isStored = false;
     this.setState(({ opening }) => ({ card: line ?? null, opening: opening + 1 }));
     this.sheet.current?.open();
   }
@@ -138,6 +141,9 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
   private onSubmit = (values: GiftCardFormValues): void => {
     // The button's disabled look does not stop a touch, so the checks run again here.
     if (!isGiftCardFormValid(values)) return;
+    // One card per opening: a second press, or one while the sheet is closing, does nothing.
+    if (this.isStored || !this.sheet.current?.isOpen()) return;
+    this.isStored = true;
     if (this.state.card) this.updateGiftCardToCart(values);
     else this.addGiftCardToCart(values);
   };

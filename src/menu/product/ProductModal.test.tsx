@@ -160,6 +160,41 @@ describe('adding a new item', () => {
   );
 });
 
+describe('one press is one action', () => {
+  test.each([
+    ['add', false],
+    ['update', true],
+  ])('a second quick press of %s stores nothing more', async (_name, isEdit) => {
+    const { store, open } = await mountProductSheet(shop);
+    const held = isEdit ? await putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1) : null;
+    await open(getProduct(shop, PRODUCT_IDS.croissant), held);
+    const spy = jest.spyOn(engine, 'updateCartItem');
+    await fireEvent.press(screen.getByTestId('product-add'));
+    await fireEvent.press(screen.getByTestId('product-add'));
+    await advance();
+    // The fees are priced through the engine too; only the product line counts here.
+    const productCalls = spy.mock.calls.filter(([call]) => call.cartItem?.TYPE === 'PRODUCT');
+    spy.mockRestore();
+    expect(productCalls).toHaveLength(1);
+    expect(cartLines(store)).toHaveLength(1);
+    expect(isSheetOpen()).toBe(false);
+  });
+
+  test('a press while the sheet is closing adds nothing; the next opening adds again', async () => {
+    const { store, open } = await mountProductSheet(shop);
+    const croissant = getProduct(shop, PRODUCT_IDS.croissant);
+    await open(croissant);
+    await fireEvent.press(screen.getByTestId('product-back'));
+    await fireEvent.press(screen.getByTestId('product-add'));
+    await advance();
+    expect(cartLines(store)).toHaveLength(0);
+
+    await open(croissant);
+    await tap('product-add');
+    expect(cartLines(store)).toHaveLength(1);
+  });
+});
+
 describe('quantity limits and stock', () => {
   test('a minimum of 3 asks for it until the quantity reaches it', async () => {
     const { store, open } = await mountProductSheet(shop);

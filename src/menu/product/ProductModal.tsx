@@ -109,6 +109,8 @@ export class ProductModalSheet
   };
 
   private modifierPos: Record<string, number> = {};
+  /** This opening has stored its line: further presses until the next opening do nothing. */
+  private isStored = false;
   private sheet = createRef<BottomSheetBox>();
   private scroll = createRef<ScrollView>();
   private schedule = createRef<SchedulingSheet>();
@@ -124,6 +126,7 @@ export class ProductModalSheet
     }
     const category =
       (location?.CATEGORIES ?? []).find((entry) => product && entry.ID === product.CATEGORY_ID) ?? null;
+    this.isStored = false;
     this.setState({ product, category, item, selections, quantity, notes, invalidModifiers: [] }, () => {
       this.modifierPos = {};
       this.sheet.current?.open();
@@ -187,18 +190,24 @@ export class ProductModalSheet
     return { items: cart?.items ?? [], discounts: cart?.discounts ?? [] };
   }
 
+  /** A press counts once per opening, and never while the sheet is closing. */
+  private canStore(): boolean {
+    return !this.isStored && Boolean(this.sheet.current?.isOpen());
+  }
+
   private storeLine(line: LineItem): void {
     const { location } = this.props;
     const priced = updateCartItem({ ...this.getJoinedCart(), cartItem: line });
     this.props.checkCartLocation(location);
     this.props.updateCartAdvanced({ items: deepClone(priced.items), discounts: deepClone(priced.discounts) });
     insertServiceFee();
+    this.isStored = true;
   }
 
   addToCart = (): void => {
     try {
       const { product, selections, quantity, notes } = this.state;
-      if (!product) return;
+      if (!product || !this.canStore()) return;
       if (!this.validateRequirements() || !this.validateQuantity()) return;
       const line = fetchLineItem({
         product,
@@ -217,7 +226,7 @@ export class ProductModalSheet
   updateItem = (): void => {
     try {
       const { product, selections, quantity, notes, item } = this.state;
-      if (!product || !item) return;
+      if (!product || !item || !this.canStore()) return;
       if (!this.validateRequirements() || !this.validateQuantity()) return;
       const line = fetchLineItem({
         product,
