@@ -173,7 +173,7 @@ describe('one press is one action', () => {
     await fireEvent.press(screen.getByTestId('product-add'));
     await advance();
     // The fees are priced through the engine too; only the product line counts here.
-    const productCalls = spy.mock.calls.filter(([call]) => call.cartItem?.TYPE === 'PRODUCT');
+    const productCalls = spy.mock.calls.filter(([call]) => (call.cartItem as LineItem)?.TYPE === 'PRODUCT');
     spy.mockRestore();
     expect(productCalls).toHaveLength(1);
     expect(cartLines(store)).toHaveLength(1);
