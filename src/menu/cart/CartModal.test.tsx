@@ -18,6 +18,7 @@ import { fetchCustomLineItem, fetchTipLineItem } from '../../pricing/productPric
 import type { LineItem, Product } from '../../pricing/records';
 import { fetchDefaultProductSelections } from '../../pricing/selectionRules';
 import type { AppStore } from '../../state/store';
+import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
 import { CartModal } from './CartModal';
 import type { GiftCardSheet, GiftCardSheetProps } from './CartModal';
 import {
@@ -99,6 +100,9 @@ function BottomLayout() {
   );
 }
 
+/** The bottom sheet of the cart sheet last mounted, for the ways of closing that have no button. */
+let cartBox: () => BottomSheetBox;
+
 async function mountCart(fill: (store: AppStore) => void = () => undefined) {
   const store = await getEmptyStore();
   await act(async () => fill(store));
@@ -115,6 +119,7 @@ async function mountCart(fill: (store: AppStore) => void = () => undefined) {
   );
   await act(async () => sheet.current?.open());
   await advance();
+  cartBox = () => (sheet.current as unknown as { sheet: { current: BottomSheetBox } }).sheet.current;
   return store;
 }
 
@@ -143,9 +148,16 @@ describe('the list', () => {
     expect(textOf('cart-total')).toBe('$34.00');
   });
 
-  test('the close control brings the tab bar back', async () => {
+  test.each([
+    ['the close control', () => tap('cart-close')],
+    ['the backdrop', () => tap('sheet-backdrop')],
+    ['the back button', () => act(async () => cartBox().onRequestClose())],
+    ['a swipe down', () => act(async () => cartBox().onSwipeRelease({ dy: 400, vy: 0 }))],
+  ])('closed by %s, the sheet brings the tab bar back', async (_name, closeIt) => {
     const store = await mountCart((s) => addProduct(s, getProduct(shop, PRODUCT_IDS.croissant), 1));
-    await tap('cart-close');
+    expect(isTabBarVisible(store)).toBe(false);
+    await closeIt();
+    await advance();
     expect(isCartOpen()).toBe(false);
     expect(isTabBarVisible(store)).toBe(true);
   });

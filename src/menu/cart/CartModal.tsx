@@ -64,8 +64,12 @@ export class CartModalSheet extends Component<CartModalProps> {
   }
 
   close = (): void => {
-    this.props.updateBottomBarVisible(true);
     this.sheet.current?.close();
+  };
+
+  // However the sheet closed (its control, the backdrop, a swipe, the back button), the tab bar returns.
+  private onSheetClose = (): void => {
+    this.props.updateBottomBarVisible(true);
   };
 
   private editLine(line: LineItem): void {
@@ -172,6 +176,7 @@ export class CartModalSheet extends Component<CartModalProps> {
         height={Dimensions.get('window').height}
         backdropOpacity={0.9}
         swipeArea={20}
+        onClose={this.onSheetClose}
         testID="cart-modal"
       >
         <Container safe flex background={WHITE}>
