@@ -8,6 +8,8 @@ import { callPlatform, readStorage, seedStorage, shot, signInOnPlatform } from '
 const MAYA = { phone: '14155550101', digits: '4155550101', name: 'Maya Okafor' };
 const VISA = 3101;
 const MASTERCARD = 3102;
+const OPEN_SHOP = 136;
+const LATTE = 2001;
 
 type SentCall = { body: unknown; headers: Record<string, string> };
 
@@ -80,7 +82,23 @@ test('signed in from the account tab, a new name is saved and shows on the accou
   await expect(shown(page, 'account-name')).toHaveText('Maya Adebayo');
 });
 
-test('another saved card made the default is marked, and the next start still names it', async ({ page }) => {
+/** From the shop list, one latte into the cart of the open shop and on to its checkout. */
+async function openCheckoutWithLatte(page: Page) {
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId(`location-card-${OPEN_SHOP}`).first().click();
+  await page.getByTestId(`product-card-${LATTE}`).click();
+  const sheet = page.getByTestId('product-modal');
+  await expect(sheet.getByTestId('product-name')).toHaveText('Latte');
+  await sheet.getByTestId('product-add').click();
+  await expect(sheet).toBeHidden();
+  await shown(page, 'cart-button').click();
+  await shown(page, 'cart-checkout').click();
+  await expect(shown(page, 'checkout-screen')).toBeVisible();
+}
+
+test('another saved card made the default is marked, and the next checkout starts from it', async ({
+  page,
+}) => {
   await openAccountSignedIn(page);
   await shown(page, 'account-payment').click();
   await expect(shown(page, `payment-card-${VISA}-check-on`)).toBeVisible();
@@ -93,6 +111,20 @@ test('another saved card made the default is marked, and the next start still na
   await shot(page, 'account-payment-default');
   expect(await getCalls(`cards/${MASTERCARD}/default`)).toHaveLength(1);
 
+  await openCheckoutWithLatte(page);
+  await expect(shown(page, 'checkout-payment')).toContainText('Mastercard **** 4444');
+  await shot(page, 'account-default-at-checkout');
+
+  // A placed order starts the next one from the saved cards' default flags.
+  await shown(page, 'place-order').click();
+  await expect(page.getByTestId('order-complete').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  const intents = (await getCalls('stripe/paymentintent')) as { body: { CARD_ID?: unknown } }[];
+  expect(intents.map((call) => call.body.CARD_ID)).toEqual([MASTERCARD]);
+  await shown(page, 'order-complete-close').click();
+  await openCheckoutWithLatte(page);
+  await expect(shown(page, 'checkout-payment')).toContainText('Mastercard **** 4444');
+
+  // The platform keeps it too: a new start names the same default.
   await page.reload();
   await page.getByTestId('tab-Account').click();
   await shown(page, 'account-payment').click();
