@@ -136,6 +136,14 @@ describe('the account screen', () => {
     expect(store.getState().user.account).toBeNull();
     expect(screen.getByTestId('welcome')).toBeTruthy();
   });
+
+  test('a second press of Log Out while the question is up asks only once', async () => {
+    await openAccount();
+    await fireEvent.press(screen.getByTestId('log-out'));
+    await fireEvent.press(screen.getByTestId('log-out'));
+    await advance();
+    expect(store.getState().layout.modals).toHaveLength(1);
+  });
 });
 
 describe('the deployment picker behind the version line', () => {

@@ -50,9 +50,19 @@ function AccountRow({ icon, label, description, onTouch, testID }: SettingsRow) 
 
 /** The account tab's first screen: who is signed in, the account's screens, outside pages and the version. */
 export class AccountScreenView extends Component<AccountScreenProps> {
+  // One question at a time: a second press while it is up would stack another.
+  private isLoggingOut = false;
+
   private logOut = (): void => {
-    // A cancelled question rejects; nothing follows it.
-    this.props.executeLogout().catch(() => undefined);
+    if (this.isLoggingOut) return;
+    this.isLoggingOut = true;
+    this.props
+      .executeLogout()
+      // A cancelled question rejects; nothing follows it.
+      .catch(() => undefined)
+      .finally(() => {
+        this.isLoggingOut = false;
+      });
   };
 
   private open = (route: string) => () => this.props.navigation.navigate(route);

@@ -1,5 +1,8 @@
 import * as Haptics from 'expo-haptics';
 
+// These effects drive the phone's vibrator directly, so they play whatever Android's touch-feedback
+// setting says, and phones without a haptic engine still vibrate.
+
 // Feedback only: a phone without a vibrator, or one that refuses, must never break the flow it accompanies.
 function ignoreFailure(effect: Promise<void>): void {
   effect.catch(() => undefined);
