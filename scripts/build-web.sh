@@ -5,4 +5,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_BUILD_MODE="${EXPO_PUBLIC_BUILD_MODE:-LOCAL}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+# Only the exports the app reaches go into the shipped bundle.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 npx expo export --platform web --output-dir "${WEB_DIST_DIR:-dist}" --clear
