@@ -32,6 +32,11 @@ export const UPDATE_CART_ITEMS = 'UPDATE_CART_ITEMS';
 export const UPDATE_CART_DISCOUNTS = 'UPDATE_CART_DISCOUNTS';
 export const UPDATE_CART_LOCATION = 'UPDATE_CART_LOCATION';
 export const UPDATE_CART_COUPON = 'UPDATE_CART_COUPON';
+/**
+ * The cart now serves another shop. The ticket's order type and the checkout's reward and delivery
+ * quote were chosen for the last shop, so their slices drop them; the schedule and payment stay.
+ */
+export const CART_LOCATION_MOVED = 'CART_LOCATION_MOVED';
 
 export type CartAction =
   | { type: typeof UPDATE_CART; payload: Partial<CartState> }
@@ -39,6 +44,7 @@ export type CartAction =
   | { type: typeof UPDATE_CART_DISCOUNTS; payload: TicketDiscount[] }
   | { type: typeof UPDATE_CART_LOCATION; payload: Shop | null }
   | { type: typeof UPDATE_CART_COUPON; payload: Coupon | null }
+  | { type: typeof CART_LOCATION_MOVED; payload: Shop }
   | { type: typeof RESET_STORE };
 
 type CartRootState = { cart: CartState };
@@ -207,14 +213,33 @@ export function updateCartItemQuantity(line: LineItem, quantity: number): CartTh
   };
 }
 
+/**
+ * Stores the shop as the cart's shop. When the cart held no shop or another one, the other slices are
+ * told that the order now belongs to this shop.
+ */
+export function moveCartLocation(shop: Shop): CartThunk {
+  return (dispatch, getState) => {
+    const { location } = getState().cart;
+    dispatch(updateCartLocation(shop));
+    if (!location || String(location.ID) !== String(shop.ID))
+      dispatch({ type: CART_LOCATION_MOVED, payload: shop });
+  };
+}
+
 /** Makes the shop the cart's shop, emptying the cart first when it belonged to another shop. */
 export function checkCartLocation(shop: Shop | null | undefined): CartThunk {
   return (dispatch, getState) => {
     // Without a shop there is nothing to compare or set; the cart stays as it is.
     if (!shop) return;
     const { location } = getState().cart;
-    if (location && location.ID !== shop.ID) dispatch(clearCart());
-    dispatch(updateCartLocation(shop));
+    if (location && location.ID !== shop.ID) {
+      dispatch(clearCart());
+      // The emptied cart no longer names the shop it came from: tell the move from here.
+      dispatch(updateCartLocation(shop));
+      dispatch({ type: CART_LOCATION_MOVED, payload: shop });
+      return;
+    }
+    dispatch(moveCartLocation(shop));
   };
 }
 

@@ -2,6 +2,7 @@ import type { DeliveryQuote, PromptResponse } from '../api/types/checkout';
 import type { Address } from '../api/types/user';
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
+import { CART_LOCATION_MOVED } from '../pricing/cart';
 import type { AppDispatch } from './storeTypes';
 
 /** A rule of the shop's REDEEM_RULES as the checkout holds it; the loyalty rules read its fields. */
@@ -69,6 +70,9 @@ export function checkoutReducer(
       return { ...state, drive: payload as DeliveryQuote | null };
     case 'UPDATE_CHECKOUT_PROMPT_RESPONSES':
       return { ...state, promptResponses: payload as PromptResponse[] };
+    case CART_LOCATION_MOVED:
+      // A reward and a delivery quote belong to the shop they were chosen at.
+      return { ...state, redeemRule: null, drive: null };
     case RESET_STORE:
       return deepClone(INITIAL_CHECKOUT);
     default:

@@ -9,6 +9,7 @@ import {
 } from '../helpers/constants';
 import { capitalize, deepClone, toDollars } from '../helpers/utilities';
 import { getPlatformName } from '../platform/platformName';
+import { CART_LOCATION_MOVED } from '../pricing/cart';
 import { insertServiceFee } from '../pricing/serviceFees';
 import type { AppDispatch, RootState } from './storeTypes';
 
@@ -172,6 +173,9 @@ export function ticketReducer(
       return { ...state, schedule: payload as number | null };
     case 'UPDATE_TICKET_TYPE':
       return { ...state, type: payload as number | null };
+    case CART_LOCATION_MOVED:
+      // Another shop offers its own order types; the schedule and the payment sources stay.
+      return { ...state, type: null };
     case RESET_STORE:
       return deepClone(INITIAL_TICKET);
     default:

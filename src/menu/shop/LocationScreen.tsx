@@ -81,7 +81,7 @@ export interface LocationScreenProps {
   cart: CartState;
   user: UserState;
   clearCart: () => void;
-  updateCartLocation: (shop: Shop | null) => void;
+  moveCartLocation: (shop: Shop) => void;
   isLocationFavorite: (shop: Shop) => boolean;
   toggleLocationFavorite: (shop: Shop) => Promise<void>;
   fetchPatron: (shop: Shop) => { POINTS?: number } | null;
@@ -198,7 +198,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     const isOpen = withinFullHours(routeShop, getShopSettingText(routeShop, 'TIMEZONE'), Date.now());
 
     if (!isCartOfOtherShop(keptItems, this.props.cart.location, location)) {
-      this.props.updateCartLocation(location);
+      this.props.moveCartLocation(location);
     } else {
       const isContinued = await showConfirmModal({
         title: 'Start New Order',
@@ -207,7 +207,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
         cancelLabel: 'Go back',
         actionPress: () => {
           this.props.clearCart();
-          this.props.updateCartLocation(location);
+          this.props.moveCartLocation(location);
         },
       }).then(
         () => true,
