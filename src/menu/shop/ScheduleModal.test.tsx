@@ -106,11 +106,41 @@ describe('the time proposed on opening', () => {
       undefined,
       phoneAt(18, 0, 10),
     ],
+    [
+      // 06:00 on the phone is 04:00 in the shop, which opens at 07:00 there (09:00 here).
+      "before today's opening: today's first time, not tomorrow's",
+      phoneAt(17, 6, 0),
+      {},
+      undefined,
+      phoneAt(17, 9, 20),
+    ],
+    [
+      'just before the opening: the first mark the estimate allows today',
+      phoneAt(17, 8, 55),
+      {},
+      undefined,
+      phoneAt(17, 9, 15),
+    ],
+    [
+      // Closing at 10:30 in Los Angeles is 12:30 here: 12:20 leaves less than the estimate before it.
+      'no room for the estimate before closing: the next open day',
+      phoneAt(17, 12, 2, 30),
+      { hours: week(7, 19, { [THURSDAY]: { CLOSE_OFFSET: 10 * 60 * MINUTE + 30 * MINUTE } }) },
+      undefined,
+      phoneAt(18, 9, 20),
+    ],
   ])('%s', async (_name, now, options, lineTotal, expected) => {
     await mount(makeScheduleShop(options), { now, lineTotal });
     expect(proposed()).toBe(expected);
     await press('date-time-confirm');
     expect(schedule()).toBe(expected);
+  });
+
+  test('a delivery order is proposed a time that leaves the delivery estimate', async () => {
+    await mount(makeScheduleShop(), { now: phoneAt(17, 12, 2, 30), delivery: true });
+    expect(proposed()).toBe(phoneAt(17, 12, 50));
+    await press('date-time-confirm');
+    expect(schedule()).toBe(phoneAt(17, 12, 50));
   });
 
   test('the weighted schedules of the shop are left in their order', async () => {

@@ -63,33 +63,34 @@ export function calculateNextMark(millis: number): number {
   return time.plus({ minutes: MARK_MINUTES - (time.minute % MARK_MINUTES) }).toMillis();
 }
 
-/** The first of the next seven days (after today, on the phone's calendar) on which the shop opens. */
-function findNextOpenDay(shop: ScheduleShop, now: number): DayHours | null {
-  const zone = getShopSettingText(shop, 'TIMEZONE');
+/** The hours of each of the next seven days (after today, on the phone's calendar) on which the shop opens. */
+function fetchNextOpenDays(shop: ScheduleShop, isDelivery: boolean, now: number): DayHours[] {
   const noon = phoneTime(now).set({ hour: 12, minute: 0, second: 0, millisecond: 0 });
+  const days: DayHours[] = [];
   for (let ahead = 1; ahead <= OPEN_DAY_SEARCH; ahead++) {
-    const hours = getHours(shop, zone, noon.plus({ days: ahead }).toMillis());
-    if (hours) return hours;
+    const hours = getDayHours(shop, isDelivery, noon.plus({ days: ahead }).toMillis());
+    if (hours) days.push(hours);
   }
-  return null;
+  return days;
 }
 
 /**
- * The time the scheduling sheet opens at: the earliest mark the shop can prepare for today, else the
- * first mark it can prepare for on its next open day; null when it opens on none of the next 7 days.
+ * The time the scheduling sheet opens at: the earliest mark the shop can prepare for today (at its
+ * opening when the customer comes before it), else the first mark it can prepare for on one of the
+ * next 7 days; null when there is none. Every proposal is one that "Confirm" accepts, so the estimate
+ * of the order's type is used throughout and a day left without room before closing is passed over.
  */
 export function calculateScheduleProposal(shop: ScheduleShop, context: ScheduleContext): number | null {
   const { lines, isDelivery, now } = context;
-  const lead = calculateLeadMinutes(shop, lines);
-  const candidate = calculateNextMark(
-    now + (getShopSettingNumber(shop, 'ORDER_ESTIMATE') + lead) * MINUTE_MS,
-  );
+  const ahead = (getEstimateMinutes(shop, isDelivery) + calculateLeadMinutes(shop, lines)) * MINUTE_MS;
+  const candidate = calculateNextMark(now + ahead);
   const today = getDayHours(shop, isDelivery, candidate);
-  if (today && today.OPEN < candidate && candidate < today.CLOSE) return candidate;
-
-  const next = findNextOpenDay(shop, now);
-  if (!next) return null;
-  return calculateNextMark(next.OPEN + (getEstimateMinutes(shop, isDelivery) + lead) * MINUTE_MS);
+  const candidates = [candidate];
+  // Before the day's opening (or too close to it), the first time the shop can prepare for after it.
+  if (today) candidates.push(calculateNextMark(today.OPEN + ahead));
+  for (const day of fetchNextOpenDays(shop, isDelivery, now))
+    candidates.push(calculateNextMark(day.OPEN + ahead));
+  return candidates.find((time) => !isScheduleDisabled(shop, time, context)) ?? null;
 }
 
 /**
