@@ -10,6 +10,7 @@ import { BRAND_CONFIG } from '../../config/brand';
 import { advance, getTestStore, press } from '../../test/modalTestHost';
 import { updateUserAccount, updateUserFavorites } from '../../state/user';
 import { getAccount, getShop, ACCOUNT_IDS, SHOP_IDS } from '../../test/fixtures';
+import { crashReports } from '../../platform/doubles/crashReporter';
 import { LocationCard } from './LocationCard';
 
 jest.mock('../../api/request', () => ({
@@ -88,6 +89,18 @@ describe('open and closed shops', () => {
     expect(navigate).not.toHaveBeenCalled();
     open.mockRestore();
   });
+});
+
+test('an extra shop whose link is not a web page opens nothing, and the link is logged', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  crashReports.clear();
+  const shop = { ...getShop(SHOP_IDS.closed), ID: 1, IS_FAKE: 1, LINK: 'javascript:alert(1)' };
+  await renderCard(shop as ShopListForm);
+  await press('location-card-1');
+  expect(open).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(crashReports.messages).toEqual([expect.stringContaining('javascript:alert(1)')]);
+  open.mockRestore();
 });
 
 describe('the heart', () => {

@@ -5,6 +5,7 @@ import type { ShopListForm } from '../../api/types/shop';
 import { getContentContainer } from '../../app/navigation/container';
 import { BRAND_CONFIG } from '../../config/brand';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { logMessage } from '../../helpers/logging';
 import { RemotePicture } from '../../helpers/pictures';
 import { BLACK, DARK_GRAY, DISABLED_ICON, GRAY, MAVO_RED, WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';
@@ -13,7 +14,7 @@ import { Container } from '../../kit/layout/Container';
 import { MavoText } from '../../kit/text/MavoText';
 import { setupReduxConnection } from '../../state/connect';
 import type { UserState } from '../../state/user';
-import { fetchShopAddressLine, fetchShopCardStatus, fetchShopDisclaimer } from './shopCard';
+import { fetchShopAddressLine, fetchShopCardStatus, fetchShopDisclaimer, isWebLink } from './shopCard';
 
 export interface LocationCardProps {
   location: ShopListForm;
@@ -29,8 +30,15 @@ interface ConnectedProps extends LocationCardProps {
 
 const PICTURE_HEIGHT = 142;
 
-/** Opens an outside address; a phone that cannot open it changes nothing. */
+/**
+ * Opens an outside web page; a phone that cannot open it changes nothing. Any other kind of address is
+ * ignored, and logged so that the brand's data can be mended.
+ */
 export function openOutsideLink(link: string): void {
+  if (!isWebLink(link)) {
+    logMessage('Ignored an outside link that is not a web page: ' + String(link).slice(0, 200));
+    return;
+  }
   Linking.openURL(link).catch(() => undefined);
 }
 

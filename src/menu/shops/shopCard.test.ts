@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import type { ShopListForm } from '../../api/types/shop';
 import { getShop, SHOP_IDS } from '../../test/fixtures';
-import { fetchShopAddressLine, fetchShopCardStatus, fetchShopDisclaimer } from './shopCard';
+import { fetchShopAddressLine, fetchShopCardStatus, fetchShopDisclaimer, isWebLink } from './shopCard';
 
 const NOW = DateTime.fromISO('2027-01-06T12:00', { zone: 'America/Los_Angeles' }).toMillis();
 
@@ -55,4 +55,25 @@ test.each([
   [{ 136: 'Card only' }, 'Card only'],
 ])('disclaimers %p give %p', (disclaimers, text) => {
   expect(fetchShopDisclaimer({ ID: 136 }, disclaimers)).toBe(text);
+});
+
+describe('links the platform sends', () => {
+  test.each([
+    ['https://example.com/online', true],
+    ['http://example.com', true],
+    ['HTTPS://Example.com/a?b=c#d', true],
+    ['javascript:alert(1)', false],
+    ['tel:4155550100', false],
+    ['sms:4155550100', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['//example.com', false],
+    ['https://', false],
+    [' https://example.com', false],
+    ['https://exa mple.com', false],
+    ['', false],
+    [undefined, false],
+  ])('%p opens: %p', (link, expected) => {
+    expect(isWebLink(link)).toBe(expected);
+  });
 });

@@ -36,3 +36,12 @@ export function fetchShopDisclaimer(
   if (!disclaimers || !Object.prototype.hasOwnProperty.call(disclaimers, String(shop.ID))) return null;
   return disclaimers[String(shop.ID)] || null;
 }
+
+/**
+ * Whether an address that the platform sent (a brand card's or an extra shop's link) is a web page:
+ * http or https and nothing else, so that a stored value cannot dial, text or start another app.
+ */
+export function isWebLink(link: string | null | undefined): boolean {
+  if (typeof link !== 'string') return false;
+  return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(link);
+}
