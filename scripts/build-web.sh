@@ -4,6 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_BUILD_MODE="${EXPO_PUBLIC_BUILD_MODE:-LOCAL}"
+# A LOCAL build takes its pictures from the local platform's image storage unless told otherwise.
+if [ "$EXPO_PUBLIC_BUILD_MODE" = LOCAL ]; then
+  export EXPO_PUBLIC_IMAGE_STORAGE_URL="${EXPO_PUBLIC_IMAGE_STORAGE_URL:-http://127.0.0.1:${EXPO_PUBLIC_LOCAL_PORT:-6969}/images/}"
+fi
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # Only the exports the app reaches go into the shipped bundle.
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1

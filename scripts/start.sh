@@ -8,6 +8,8 @@ PORT="${WEB_PORT:-8081}"
 # The app reaches the platform on the port the platform listens on.
 export PLATFORM_PORT="${PLATFORM_PORT:-6969}"
 export EXPO_PUBLIC_LOCAL_PORT="$PLATFORM_PORT"
+# Pictures come from the local platform's image storage, as in the test build.
+export EXPO_PUBLIC_IMAGE_STORAGE_URL="${EXPO_PUBLIC_IMAGE_STORAGE_URL:-http://127.0.0.1:$PLATFORM_PORT/images/}"
 # The platform marks its own lines "[platform]"; the web server's are marked here, not twice.
 npx concurrently --prefix none --kill-others \
   "npx tsx server/index.ts" \

@@ -76,8 +76,8 @@ describe('the HTTP surface', () => {
     expect(reply.json).toMatchObject({ success: false, error: 'PAYLOAD_TOO_LARGE' });
   });
 
-  it('answers every picture of the image storage with a placeholder image', async () => {
-    const response = await fetch(`${t.platform.url}/images/locations/136/banner.jpg`);
+  it('answers a picture of the image storage with the fixture image', async () => {
+    const response = await fetch(`${t.platform.url}/images/locations/136/icon.png`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     expect(

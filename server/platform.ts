@@ -15,6 +15,7 @@ import { checkoutRoutes } from './routes/checkout';
 import { couponRoutes } from './routes/coupons';
 import { deliveryRoutes, deliveryTestRoutes } from './routes/delivery';
 import { giftCardRoutes } from './routes/giftCards';
+import { serveImage } from './routes/images';
 import { locationRoutes } from './routes/locations';
 import { paymentRoutes, paymentTestRoutes } from './routes/payments';
 import { shopRoutes } from './routes/shops';
@@ -34,13 +35,6 @@ export const DEFAULT_CODE_LIFETIME_MS = 10 * 60 * 1000;
 const API_PREFIX = '/api/';
 const TEST_PREFIX = '/_test/';
 const IMAGE_PREFIX = '/images/';
-
-// The LOCAL build's image storage points here. Every picture is one grey pixel, stretched by the
-// app, so screens lay out and look as they would with the shop's real pictures.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN49uwZAAVoArMCxcTLAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 /** Every call of the API, one module per area. */
 export const API_ROUTES: Route<PlatformServices>[] = [
@@ -134,9 +128,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       return;
     }
     if (method === 'GET' && url.pathname.startsWith(IMAGE_PREFIX)) {
+      // The LOCAL build's image storage points here: the fixture pictures.
       req.resume();
-      res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': PLACEHOLDER_PNG.length });
-      res.end(PLACEHOLDER_PNG);
+      await serveImage(url.pathname.slice(IMAGE_PREFIX.length), res);
       return;
     }
     const raw = await readRawBody(req);
