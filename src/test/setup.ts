@@ -11,9 +11,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const runtime = globalThis as unknown as { navigator?: Record<string, unknown> };
 runtime.navigator = { ...(runtime.navigator ?? {}), product: 'ReactNative' };
 
-// The gesture library's own stand-ins for its native module (swipe rows).
-require('react-native-gesture-handler/jestSetup');
-
 jest.mock('../platform/crashReporter', () => require('../platform/doubles/crashReporter'));
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

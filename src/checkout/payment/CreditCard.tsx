@@ -36,21 +36,28 @@ export function CreditCard({
   const name = native || !card ? fetchNativePayName(getPlatformName()) : fetchCardName(card);
   return (
     <SwipeRow actionLabel={deleteLabel ?? 'Delete'} onAction={onDelete} testID={testID}>
-      <Row items="center" py={12} onTouch={onClick} testID={testID ? `${testID}-content` : undefined}>
-        {getCardImage(native || !card ? '' : card.BRAND)}
-        <MavoText ml={16} flex size={16} height={20} medium color={onClick ? BLACK : GRAY}>
-          {name}
-        </MavoText>
-        {isSelected === undefined ? null : (
-          <Icon
-            name="check"
-            size={18}
-            px={16}
-            color={isSelected ? BLACK : WHITE}
-            testID={testID ? `${testID}-check${isSelected ? '-on' : ''}` : undefined}
-          />
-        )}
-      </Row>
+      {(afterTap) => (
+        <Row
+          items="center"
+          py={12}
+          onTouch={onClick ? afterTap(onClick) : undefined}
+          testID={testID ? `${testID}-content` : undefined}
+        >
+          {getCardImage(native || !card ? '' : card.BRAND)}
+          <MavoText ml={16} flex size={16} height={20} medium color={onClick ? BLACK : GRAY}>
+            {name}
+          </MavoText>
+          {isSelected === undefined ? null : (
+            <Icon
+              name="check"
+              size={18}
+              px={16}
+              color={isSelected ? BLACK : WHITE}
+              testID={testID ? `${testID}-check${isSelected ? '-on' : ''}` : undefined}
+            />
+          )}
+        </Row>
+      )}
     </SwipeRow>
   );
 }
