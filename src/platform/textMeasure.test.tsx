@@ -34,6 +34,23 @@ describe('phone text measuring', () => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
+  test('a text a host has laid out is answered again without another layout', async () => {
+    const spec = { ...SPEC, text: 'Out of Stock' };
+    await render(<TextMeasureHost />);
+    let first!: Promise<number>;
+    await act(async () => {
+      first = measureTextHeight(spec);
+    });
+    await fireEvent(screen.getByText('Out of Stock'), 'layout', { nativeEvent: { layout: { height: 16 } } });
+    await expect(first).resolves.toBe(16);
+    let again!: Promise<number>;
+    await act(async () => {
+      again = measureTextHeight(spec);
+    });
+    expect(screen.queryByText('Out of Stock')).toBeNull();
+    await expect(again).resolves.toBe(16);
+  });
+
   test('requests still waiting when the last host unmounts are answered with the estimate', async () => {
     const view = await render(<TextMeasureHost />);
     let pending!: Promise<number>;

@@ -40,8 +40,25 @@ function estimateHeight(spec: TextMeasureSpec): number {
   return lines * spec.lineHeight;
 }
 
+// A menu asks for the same few texts (badge labels) over and over: each distinct one is laid out once.
+// Only heights a host laid out are kept; an estimate is given again until a host can answer.
+const measured = new Map<string, number>();
+
+function getSpecKey(spec: TextMeasureSpec): string {
+  return JSON.stringify([
+    spec.text,
+    spec.fontFamily,
+    spec.fontSize,
+    spec.lineHeight,
+    spec.width,
+    spec.fontWeight,
+  ]);
+}
+
 export function measureTextHeight(spec: TextMeasureSpec): Promise<number> {
   if (!spec.text) return Promise.resolve(0);
+  const known = measured.get(getSpecKey(spec));
+  if (known !== undefined) return Promise.resolve(known);
   if (hosts.length === 0) return Promise.resolve(estimateHeight(spec));
   return new Promise((resolve) => {
     pending = [...pending, { key: nextKey++, spec, resolve }];
@@ -81,6 +98,7 @@ export class TextMeasureHost extends Component {
   onLayout(request: PendingMeasure, event: LayoutChangeEvent) {
     if (!pending.includes(request)) return;
     pending = pending.filter((item) => item !== request);
+    measured.set(getSpecKey(request.spec), event.nativeEvent.layout.height);
     request.resolve(event.nativeEvent.layout.height);
     this.setState({ requests: pending });
   }

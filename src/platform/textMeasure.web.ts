@@ -1,22 +1,15 @@
 import type { TextMeasureSpec } from './textMeasure';
+import { countWrappedLines } from './textLines';
 
 export type { TextMeasureSpec } from './textMeasure';
 
-let stage: HTMLDivElement | null = null;
+// A menu asks for the same few texts (badge labels) over and over: each distinct one is measured once.
+const heights = new Map<string, Promise<number>>();
+let canvas: CanvasRenderingContext2D | null | undefined;
 
-function getStage(): HTMLDivElement {
-  if (stage && stage.isConnected) return stage;
-  stage = document.createElement('div');
-  stage.setAttribute('aria-hidden', 'true');
-  Object.assign(stage.style, {
-    position: 'absolute',
-    left: '-10000px',
-    top: '0px',
-    visibility: 'hidden',
-    pointerEvents: 'none',
-  });
-  document.body.appendChild(stage);
-  return stage;
+function getCanvas(): CanvasRenderingContext2D | null {
+  if (canvas === undefined) canvas = document.createElement('canvas').getContext('2d');
+  return canvas;
 }
 
 async function fontsReady(): Promise<void> {
@@ -24,13 +17,14 @@ async function fontsReady(): Promise<void> {
   if (fonts) await fonts.ready.catch(() => undefined);
 }
 
-// The browser lays the text out exactly as react-native-web will draw it: the same font, size, line height
-// and width, with the wrapping rules of a Text element.
-export async function measureTextHeight(spec: TextMeasureSpec): Promise<number> {
-  if (!spec.text) return 0;
-  await fontsReady();
+// Without a canvas the text is laid out in the document, which costs the page a layout each time.
+function measureInDocument(spec: TextMeasureSpec): number {
   const block = document.createElement('div');
   Object.assign(block.style, {
+    position: 'absolute',
+    left: '-10000px',
+    top: '0px',
+    visibility: 'hidden',
     width: `${spec.width}px`,
     fontFamily: spec.fontFamily,
     fontSize: `${spec.fontSize}px`,
@@ -38,16 +32,41 @@ export async function measureTextHeight(spec: TextMeasureSpec): Promise<number> 
     fontWeight: spec.fontWeight ?? '400',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
-    wordBreak: 'break-word',
-    boxSizing: 'border-box',
-    margin: '0px',
-    padding: '0px',
   });
+  block.setAttribute('aria-hidden', 'true');
   block.textContent = spec.text;
-  const host = getStage();
-  host.appendChild(block);
+  document.body.appendChild(block);
   const height = block.getBoundingClientRect().height;
-  host.removeChild(block);
+  block.remove();
+  return height;
+}
+
+// The font's own metrics give each piece's width without laying the page out; the lines are then
+// wrapped as a Text element wraps them, at the same font, size and width.
+async function computeHeight(spec: TextMeasureSpec): Promise<number> {
+  await fontsReady();
+  const context = getCanvas();
+  if (!context) return measureInDocument(spec);
+  context.font = `${spec.fontWeight ?? '400'} ${spec.fontSize}px ${JSON.stringify(spec.fontFamily)}`;
+  const lines = countWrappedLines(spec.text, spec.width, (piece) => context.measureText(piece).width);
+  return lines * spec.lineHeight;
+}
+
+export function measureTextHeight(spec: TextMeasureSpec): Promise<number> {
+  if (!spec.text) return Promise.resolve(0);
+  const key = JSON.stringify([
+    spec.text,
+    spec.fontFamily,
+    spec.fontSize,
+    spec.lineHeight,
+    spec.width,
+    spec.fontWeight ?? '400',
+  ]);
+  let height = heights.get(key);
+  if (!height) {
+    height = computeHeight(spec);
+    heights.set(key, height);
+  }
   return height;
 }
 
@@ -55,7 +74,7 @@ export function measureTextHeights(specs: TextMeasureSpec[]): Promise<number[]> 
   return Promise.all(specs.map(measureTextHeight));
 }
 
-/** The browser measures in the document, so no host needs to be drawn. */
+/** The browser measures from the font, so no host needs to be drawn. */
 export function TextMeasureHost(): null {
   return null;
 }
