@@ -1,0 +1,160 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  PLATFORM_URL,
+  callPlatform,
+  callPlatformControl,
+  seedStorage,
+  shot,
+  signInOnPlatform,
+} from './support';
+
+// Shop 136 is open around the clock; the cortado has no options. The complete customer has a saved
+// Visa (3101), points with the shop's company and past orders.
+const SHOP = 136;
+const CORTADO = 2004;
+const PICKUP = 851;
+const MAYA_PHONE = '14155550101';
+const SAVED_VISA = 3101;
+
+function shown(page: Page, testID: string | RegExp): Locator {
+  return page.getByTestId(testID).filter({ visible: true });
+}
+
+async function callAsCustomer(token: string, path: string): Promise<any> {
+  const response = await fetch(`${PLATFORM_URL}/api/${path}`, {
+    headers: { 'Content-Type': 'application/json', Authentication: token },
+  });
+  const reply = (await response.json()) as { success: boolean; data: unknown };
+  if (!reply.success) throw new Error(`GET ${path} failed: ${JSON.stringify(reply)}`);
+  return reply.data;
+}
+
+/** The orders the platform keeps for the customer, newest last. */
+async function storedOrders(
+  token: string,
+): Promise<{ ID: number; UNIQUE_ID: string; LOCATION_ID: number }[]> {
+  return callAsCustomer(token, 'tickets/account/past/1000000000?limit=10');
+}
+
+async function postedOrders(): Promise<unknown[]> {
+  return (await callPlatformControl(
+    `requests?path=${encodeURIComponent(`checkout/${SHOP}/consumer`)}`,
+  )) as unknown[];
+}
+
+/** Signs the customer in, fills the cart with a cortado at shop 136 and opens the checkout. */
+async function openCheckout(page: Page): Promise<string> {
+  const token = await signInOnPlatform(MAYA_PHONE);
+  await seedStorage(page, { 'user-token': token });
+  await page.goto('/');
+  await expect(page.getByTestId('locations-screen')).toBeVisible();
+  await page.getByTestId(`location-card-${SHOP}`).first().click();
+  await shown(page, `product-card-${CORTADO}`).click();
+  const sheet = shown(page, 'product-modal');
+  await expect(sheet.getByTestId('product-name')).toHaveText('Cortado');
+  await sheet.getByTestId('product-add').click();
+  await expect(sheet).toBeHidden();
+  await shown(page, 'cart-button').click();
+  await shown(page, 'cart-checkout').click();
+  await expect(shown(page, 'checkout-screen')).toBeVisible();
+  await expect(shown(page, 'checkout-shop-name')).toHaveText('Ashwick Mill Mission');
+  return token;
+}
+
+/** Pickup, paid with the saved Visa. */
+async function choosePickupAndCard(page: Page): Promise<void> {
+  await shown(page, `ticket-type-${PICKUP}`).click();
+  await shown(page, 'checkout-payment').click();
+  await shown(page, `payment-card-${SAVED_VISA}`).click();
+  await expect(shown(page, 'checkout-payment')).toContainText('4242');
+  await expect(shown(page, 'place-order')).toContainText('Place Order');
+}
+
+test.beforeEach(async () => {
+  await callPlatform('/_test/reset', 'POST', {});
+});
+
+test('a signed-in customer places a pickup order and lands on its order screen under the order-placed sheet', async ({
+  page,
+}) => {
+  const token = await openCheckout(page);
+  const before = (await storedOrders(token)).length;
+  await choosePickupAndCard(page);
+  await expect(shown(page, 'place-order')).toContainText(/\$\d+\.\d{2}/);
+  await shot(page, 'checkout-ready');
+
+  await shown(page, 'place-order').click();
+  const placed = shown(page, 'order-complete');
+  await expect(placed).toBeVisible();
+  await expect(placed).toContainText('You Place the Order Successfully!');
+  await expect(page.getByTestId('order-screen').first()).toBeAttached();
+  await shot(page, 'checkout-order-placed');
+
+  await placed.getByTestId('order-complete-track').click();
+  await expect(placed).toBeHidden();
+  const order = shown(page, 'order-screen');
+  await expect(order).toBeVisible();
+  const orders = await storedOrders(token);
+  expect(orders).toHaveLength(before + 1);
+  await expect(order.getByTestId('order-unique-id')).toHaveText(`ID: ${orders[orders.length - 1].UNIQUE_ID}`);
+  await shot(page, 'checkout-order-screen');
+
+  // The order state is gone: the shop's cart is empty again.
+  await page.getByTestId('tab-Home').click();
+  await expect(page.getByTestId('locations-screen')).toBeVisible();
+  await expect(shown(page, 'cart-button')).toHaveCount(0);
+});
+
+test('an order the shop refuses for a switched-off item says so and takes the item out of the cart', async ({
+  page,
+}) => {
+  await openCheckout(page);
+  await choosePickupAndCard(page);
+  await callPlatform(`/_test/shops/${SHOP}/products/${CORTADO}`, 'POST', { ENABLED: 0 });
+
+  await shown(page, 'place-order').click();
+  const alert = shown(page, 'title-description-modal');
+  await expect(alert).toContainText('Cortado Invalid');
+  await expect(alert).toContainText('Cortado has been temporarily disabled by this location.');
+  await shot(page, 'checkout-item-refused');
+  await alert.getByTestId('title-description-got-it').click();
+
+  // Back on the shop screen, with nothing left in the cart.
+  await expect(shown(page, 'route-Location')).toBeVisible();
+  await expect(shown(page, 'checkout-screen')).toHaveCount(0);
+  await expect(shown(page, 'cart-button')).toHaveCount(0);
+  expect(await postedOrders()).toHaveLength(1);
+});
+
+test('an order whose reply never comes is found on the platform: one order, and the order screen', async ({
+  page,
+}) => {
+  const token = await openCheckout(page);
+  const before = (await storedOrders(token)).length;
+  await choosePickupAndCard(page);
+  // A browser sends a POST whose kept-alive connection closed without a reply again, on each idle
+  // connection it holds, before it gives up. Those copies are lost too (the platform refuses them, as
+  // their payment is used), so the app sees no reply at all.
+  await callPlatform('/_test/switches', 'POST', {
+    path: `checkout/${SHOP}/consumer`,
+    method: 'POST',
+    mode: 'drop',
+    times: 10,
+  });
+
+  await shown(page, 'place-order').click();
+  const placed = shown(page, 'order-complete');
+  await expect(placed).toBeVisible();
+  await placed.getByTestId('order-complete-track').click();
+  await expect(shown(page, 'order-screen')).toBeVisible();
+  await shot(page, 'checkout-lost-reply-found');
+
+  expect(await storedOrders(token)).toHaveLength(before + 1);
+  // The app itself posted once and then only read the newest order.
+  const reads = (await callPlatformControl(
+    `requests?path=${encodeURIComponent('tickets/account/past/1000000000')}`,
+  )) as { query: Record<string, string> }[];
+  expect(reads.some((call) => call.query.limit === '1')).toBe(true);
+});
