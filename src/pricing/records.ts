@@ -306,4 +306,6 @@ export interface Coupon {
   CODE?: string | null;
   PROMOTION?: Promotion | null;
   IS_PROMOTION?: boolean;
+  /** A coupon entered by code is the platform's reply stored whole: its other fields travel unread. */
+  [field: string]: unknown;
 }

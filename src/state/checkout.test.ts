@@ -24,7 +24,7 @@ const address = {
 const quote = {
   external_delivery_id: 'd-1',
   dropoff_time_estimated: '2027-01-01T20:00:00Z',
-  ESTIMATE: { FEE: 499 },
+  ESTIMATE: Date.parse('2027-01-01T20:00:00Z'),
 };
 
 function filledStore() {

@@ -23,8 +23,11 @@ export interface DeliveryQuote {
   external_delivery_id: string;
   /** ISO 8601: when the delivery service expects to hand the order over. */
   dropoff_time_estimated: string;
-  /** `dropoff_time_estimated` read by the date library: an absolute instant. */
-  ESTIMATE?: unknown;
+  /**
+   * `dropoff_time_estimated` as epoch milliseconds, null when it does not read as a time. A plain
+   * number, so the checkout slice stays serialisable.
+   */
+  ESTIMATE?: number | null;
   [field: string]: unknown;
 }
 

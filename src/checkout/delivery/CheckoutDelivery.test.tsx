@@ -125,7 +125,8 @@ describe('asking for quotes', () => {
 
     await reply(0, 37);
     expect(drive()).toMatchObject({ external_delivery_id: 'd-0' });
-    expect((drive()!.ESTIMATE as { toMillis(): number }).toMillis()).toBe(Date.now() + 37 * MINUTE);
+    // Plain epoch milliseconds, so the slice stays serialisable.
+    expect(drive()!.ESTIMATE).toBe(Date.now() + 37 * MINUTE);
 
     await advance(MINUTE - 1);
     expect(quoteCalls()).toHaveLength(1);

@@ -76,12 +76,12 @@ export function fetchDeliveryQuoteRequest(args: {
   };
 }
 
-/** The platform's reply with `ESTIMATE`, the drop-off as an instant of the date library. */
+/** The platform's reply with `ESTIMATE`, the drop-off in epoch milliseconds (null when unreadable). */
 export function buildDeliveryQuote(reply: Record<string, unknown>): DeliveryQuote {
-  const dropOff = String(reply.dropoff_time_estimated ?? '');
+  const dropOff = DateTime.fromISO(String(reply.dropoff_time_estimated ?? ''), { setZone: false });
   return {
     ...(reply as DeliveryQuote),
-    ESTIMATE: DateTime.fromISO(dropOff, { setZone: false }),
+    ESTIMATE: dropOff.isValid ? dropOff.toMillis() : null,
   };
 }
 

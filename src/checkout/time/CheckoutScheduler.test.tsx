@@ -1,7 +1,6 @@
 // The checkout's time section against a real store: the estimate and its clock time as the minutes
 // pass, the scheduled view with its disclaimer and late-delivery warning, and the scheduling sheet.
 import { act, screen } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 
 import type { Shop } from '../../api/types/shop';
 import { updateCheckoutDrive } from '../../state/checkout';
@@ -39,7 +38,7 @@ async function dispatch(action: unknown) {
 const quoteAt = (millis: number) => ({
   external_delivery_id: 'd-1',
   dropoff_time_estimated: new Date(millis).toISOString(),
-  ESTIMATE: DateTime.fromMillis(millis),
+  ESTIMATE: millis,
 });
 
 async function mount(
