@@ -164,6 +164,25 @@ describe('payment sheet', () => {
     expect(screen.queryByTestId('payment-modal')).toBeNull();
   });
 
+  test('a card saved in the sheet closes it on the list step, and the section shows the new card', async () => {
+    requestMock.mockResolvedValueOnce({ ID: 3199, BRAND: 'discover', LAST_FOUR: '1117', IS_DEFAULT: false });
+    jest.setSystemTime(Date.UTC(2027, 0, 6, 16));
+    await mountSection();
+    await openSheet();
+    await tap('payment-add-card');
+    await type('card-number', '6011111111111117');
+    await type('card-expiry', '1230');
+    await type('card-cvc', '123');
+    await type('card-zipcode', '94110');
+    await tap('card-save');
+    await advance();
+    expect(screen.queryByTestId('payment-modal')).toBeNull();
+    expect(textOf('checkout-payment')).toContain('Discover **** 1117');
+    expect(cardIds()).toEqual([3101, 3102, 3199]);
+    await openSheet();
+    expect(screen.getByTestId('payment-list')).toBeTruthy();
+  });
+
   test('closed by its backdrop on the form, it opens again on an empty form', async () => {
     await mountSection();
     await openSheet();
