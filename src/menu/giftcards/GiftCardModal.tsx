@@ -1,8 +1,9 @@
 import { Component, createRef } from 'react';
-import { Image, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { Shop } from '../../api/types/shop';
 import { getUrl } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import {
   ACCENT_COLOR,
   BACKGROUND_WHITE,
@@ -151,7 +152,7 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
   private renderShop(location: Shop) {
     return (
       <Center background={BACKGROUND_WHITE} pt={22} pb={18} testID="gift-card-shop">
-        <Image source={{ uri: getUrl(location.ICON) }} style={{ width: 48, height: 48 }} />
+        <RemotePicture uri={getUrl(location.ICON)} style={{ width: 48, height: 48 }} />
         <MavoText mt={6} size={16} height={24} semiBold>
           {location.NAME}
         </MavoText>
@@ -198,8 +199,10 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
           Select Style
         </MavoText>
         <Container m={16}>
-          <Image
-            source={chosen ? { uri: getUrl(chosen) } : undefined}
+          {/* A design that cannot be loaded leaves a grey card rather than the app icon. */}
+          <RemotePicture
+            uri={chosen ? getUrl(chosen) : ''}
+            fallbackUri=""
             style={{
               width,
               height: Math.round(width / 1.75),
@@ -232,7 +235,11 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
                 onTouch={() => options.setFieldValue('logo', index)}
                 testID={`gift-card-design-${index}${isChosen ? '-chosen' : ''}`}
               >
-                <Image source={{ uri: getUrl(design) }} style={{ width: 72, height: 44, borderRadius: 5 }} />
+                <RemotePicture
+                  uri={getUrl(design)}
+                  fallbackUri=""
+                  style={{ width: 72, height: 44, borderRadius: 5 }}
+                />
                 {isChosen ? (
                   <Center
                     position="absolute"
