@@ -5,6 +5,7 @@ import {
   PLATFORM_URL,
   callPlatform,
   callPlatformControl,
+  readStorage,
   seedStorage,
   shot,
   signInOnPlatform,
@@ -44,10 +45,8 @@ async function postedOrders(): Promise<unknown[]> {
   )) as unknown[];
 }
 
-/** Signs the customer in, fills the cart with a cortado at shop 136 and opens the checkout. */
-async function openCheckout(page: Page): Promise<string> {
-  const token = await signInOnPlatform(MAYA_PHONE);
-  await seedStorage(page, { 'user-token': token });
+/** Fills the cart with a cortado at shop 136 and opens the checkout from the cart sheet. */
+async function fillCartAndProceed(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('locations-screen')).toBeVisible();
   await page.getByTestId(`location-card-${SHOP}`).first().click();
@@ -58,6 +57,13 @@ async function openCheckout(page: Page): Promise<string> {
   await expect(sheet).toBeHidden();
   await shown(page, 'cart-button').click();
   await shown(page, 'cart-checkout').click();
+}
+
+/** A customer signed in before, with a filled cart, on the checkout. */
+async function openCheckout(page: Page): Promise<string> {
+  const token = await signInOnPlatform(MAYA_PHONE);
+  await seedStorage(page, { 'user-token': token });
+  await fillCartAndProceed(page);
   await expect(shown(page, 'checkout-screen')).toBeVisible();
   await expect(shown(page, 'checkout-shop-name')).toHaveText('Ashwick Mill Mission');
   return token;
@@ -76,10 +82,23 @@ test.beforeEach(async () => {
   await callPlatform('/_test/reset', 'POST', {});
 });
 
-test('a signed-in customer places a pickup order and lands on its order screen under the order-placed sheet', async ({
+test('a guest signs in from the checkout, places a pickup order and lands on its order screen under the order-placed sheet', async ({
   page,
 }) => {
-  const token = await openCheckout(page);
+  await fillCartAndProceed(page);
+  await expect(shown(page, 'welcome')).toBeVisible();
+  await shown(page, 'continue-to-login').click();
+  await shown(page, 'login-phone').pressSequentially(MAYA_PHONE.slice(1));
+  await shown(page, 'entry-continue').click();
+  await expect(page.getByText('Enter 6-digit code')).toBeVisible();
+  const { code } = (await callPlatform('/_test/login-code')) as { code: string };
+  await shown(page, 'token-box-0').click();
+  await page.keyboard.type(code, { delay: 30 });
+  // Sign-in returns to the checkout, which keeps the shop it had.
+  await expect(shown(page, 'checkout-screen')).toBeVisible();
+  await expect.poll(() => readStorage(page, 'user-token')).toBeTruthy();
+  const token = (await readStorage(page, 'user-token'))!;
+
   const before = (await storedOrders(token)).length;
   await choosePickupAndCard(page);
   await expect(shown(page, 'place-order')).toContainText(/\$\d+\.\d{2}/);
