@@ -82,6 +82,11 @@ test.beforeEach(async () => {
   await callPlatform('/_test/reset', 'POST', {});
 });
 
+// Switches a journey left unused (a browser that sent its lost post only once) must not reach the next one.
+test.afterEach(async () => {
+  await callPlatformControl('switches', 'DELETE');
+});
+
 test('a guest signs in from the checkout, places a pickup order and lands on its order screen under the order-placed sheet', async ({
   page,
 }) => {
