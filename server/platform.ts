@@ -174,13 +174,23 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         body,
         services,
       });
-      if (dropReply) res.destroy();
+      if (dropReply) loseReply(res);
       else sendData(res, data);
     } catch (failure) {
       if (!(failure instanceof ApiError)) throw failure;
-      if (dropReply) res.destroy();
+      if (dropReply) loseReply(res);
       else sendError(res, failure);
     }
+  }
+
+  /**
+   * Loses the reply half-way: the headers and the start of the body go out, then the connection ends.
+   * A connection closed before any byte of the reply lets a browser send the same post again on its
+   * own, which is not the fault this switch stands for.
+   */
+  function loseReply(res: ServerResponse): void {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+    res.write('{"success":true,"data":', () => res.destroy());
   }
 
   /** Applies a test switch; true when it answered (or will never answer) the call itself. */
