@@ -169,6 +169,46 @@ describe('OrdersScreen', () => {
     expect(calls[3].cursor).toBe(9);
   });
 
+  type Pages = ReturnType<typeof scriptedPages>['calls'];
+
+  it.each([
+    [
+      'the page just appended',
+      async (calls: Pages) => {
+        await answer(calls[0], [completed(9), completed(10)]);
+        await endReached();
+      },
+      [completed(7), completed(8)],
+      [FIRST_CURSOR, 9, 7],
+      ['ticket-card-10', 'ticket-card-9', 'ticket-card-8', 'ticket-card-7', 'ticket-card-5'],
+    ],
+    [
+      'the refreshed first page',
+      async (calls: Pages) => {
+        await answer(calls[0], [completed(7), completed(8)]);
+        await pullToRefresh();
+      },
+      [completed(9), completed(10)],
+      [FIRST_CURSOR, FIRST_CURSOR, 9],
+      ['ticket-card-10', 'ticket-card-9', 'ticket-card-5'],
+    ],
+  ])(
+    'an end-of-list load that comes before the list redraws asks below %s',
+    async (_case, before, page, cursors, shown) => {
+      const { calls } = await mount();
+      await before(calls);
+      await act(async () => {
+        calls[calls.length - 1].resolve(page);
+        // Scrolling goes on while the page waits to be drawn.
+        await new Promise((resolve) => setImmediate(resolve));
+        void screen.getByTestId('orders-list').props.onEndReached();
+      });
+      expect(calls.map((call) => call.cursor)).toEqual(cursors);
+      await answer(calls[calls.length - 1], [completed(5)]);
+      expect(shownCards()).toEqual(shown);
+    },
+  );
+
   it('opens the order and the receipt from a past-order card', async () => {
     const { calls } = await mount();
     await answer(calls[0], [completed(7)]);

@@ -50,6 +50,9 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
 
   private pager = this.props.pager ?? new OrdersPager();
   private isShown = false;
+  // The next page's cursor, moved as soon as a page arrives: the list may take a while to redraw,
+  // and an end-of-list load in that time must not ask for the page just appended again.
+  private cursor = FIRST_CURSOR;
 
   componentDidMount(): void {
     this.isShown = true;
@@ -66,7 +69,7 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
   }
 
   loadMore = async (): Promise<void> => {
-    const outcome = await this.pager.loadMore(this.state.offset);
+    const outcome = await this.pager.loadMore(this.cursor);
     this.apply(outcome, false);
   };
 
@@ -84,6 +87,8 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
       this.setState({ isLoading: false, isRefreshing: false, loadFailed: true });
       return;
     }
+    const start = fromRefresh ? FIRST_CURSOR : this.cursor;
+    this.cursor = fetchPagedTickets({ tickets: [], offset: start }, outcome.page).offset;
     this.setState((state) => {
       const loaded = fromRefresh ? { tickets: [], offset: FIRST_CURSOR } : state;
       return {
