@@ -150,8 +150,12 @@ describe('the rewards tab', () => {
     expect(screen.getByText('No Rewards Available')).toBeTruthy();
   });
 
-  test('a failed load says so, and a pull loads again', async () => {
-    await openRewards(new Error('Network request failed'));
+  test.each([
+    ['a network failure', new Error('Network request failed')],
+    ['a refusal', { success: false, error: 'INVALID_SESSION', message: 'Network request failed' }],
+    ['a reply that is not a list', { PATRONS: [] }],
+  ])('%s says the rewards could not be loaded, and a pull loads again', async (_label, reply) => {
+    await openRewards(reply);
     expect(screen.getByText('Rewards could not be loaded')).toBeTruthy();
     expect(screen.queryByText('No Rewards Available')).toBeNull();
     expect(shownText()).not.toContain('Network request failed');
