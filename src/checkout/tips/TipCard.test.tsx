@@ -1,8 +1,9 @@
 // The tip card and the custom tip sheet against a real store: the default written and rewritten, the
 // cells, "Other", the auto-gratuity and a shop with tips switched off.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Shop } from '../../api/types/shop';
+import { clearCart } from '../../pricing/cart';
 import type { LineItem } from '../../pricing/records';
 import type { AppStore } from '../../state/store';
 import { advance, getEmptyStore, renderWithStore, tap, textOf, type } from '../../test/checkoutHarness';
@@ -72,6 +73,22 @@ describe('the default tip', () => {
     expect(tip().AMOUNT).toBe(200);
     expect(isSelected('tip-option-2')).toBe(true);
     expect(isSelected('tip-option-0')).toBe(false);
+  });
+
+  test('a cart left with nothing ordered gets no tip, not even a small ticket’s fixed one', async () => {
+    const smallTickets = {
+      SMALL_TICKET_TIPS: '1',
+      MAXIMUM_SMALL_TICKET_AMOUNT: '1000',
+      SMALL_TICKET_TIP_OPTIONS: '["$1","$2"]',
+      DEFAULT_SMALL_TIP_VALUE: '$1',
+    };
+    await mount(smallTickets, [[500]]);
+    expect(tip().AMOUNT).toBe(100);
+    await act(async () => {
+      store.dispatch(clearCart());
+    });
+    await advance();
+    expect(store.getState().cart.items).toEqual([]);
   });
 
   test('a default of no tip puts no line in the cart', async () => {

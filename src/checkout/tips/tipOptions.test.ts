@@ -159,6 +159,14 @@ describe('the default tip', () => {
   });
 });
 
+test.each<[string, LineItem[]]>([
+  ['no lines', []],
+  ['only a service fee and an old tip', [line(150, 'FEE'), line(100, 'TIP')]],
+])('with %s ordered, no default tip is written', (_, lines) => {
+  const shop = shopWith({ TIP_ENABLED: '1', DEFAULT_TIP_VALUE: '$1' });
+  expect(fetchWrittenDefault(shop, lines)).toEqual({ amount: 0, isAutoGratuity: false });
+});
+
 describe('the tip line', () => {
   const lines = [line(1000), line(200, 'TIP'), line(50, 'FEE')];
 

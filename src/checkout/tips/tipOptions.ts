@@ -124,8 +124,13 @@ export function getDefaultAmount(shop: Shop | null | undefined, lines: LineItem[
 /**
  * The tip the cart gets when the card puts it in. With tips switched off the customer can neither
  * see nor change a tip, so none is added; an auto-gratuity is a charge of the shop and still applies.
+ * A cart with nothing ordered (emptied at checkout, or cleared once the order is placed) gets none:
+ * a small ticket's fixed default would otherwise leave a tip alone in it.
  */
 export function fetchWrittenDefault(shop: Shop | null | undefined, lines: LineItem[]): DefaultTip {
+  if (!lines.some((line) => line.TYPE !== 'TIP' && line.TYPE !== 'FEE')) {
+    return { amount: 0, isAutoGratuity: false };
+  }
   const tip = getDefaultAmount(shop, lines);
   if (tip.isAutoGratuity || isShopSettingOn(shop, 'TIP_ENABLED')) return tip;
   return { amount: 0, isAutoGratuity: false };
