@@ -93,6 +93,17 @@ describe('a refused order', () => {
         },
       },
     ],
+    [
+      'sold out, no product named',
+      { error: 'PRODUCT_OUT_OF_STOCK', extra: null },
+      {
+        kind: 'alert',
+        alert: {
+          title: 'Item Sold Out',
+          text: 'Item is now out of stock. Please remove from cart and try again. \n\nError Code: PRODUCT_OUT_OF_STOCK',
+        },
+      },
+    ],
     ['ordering paused', { error: 'MOBILE_ORDERS_TEMP_DISABLED' }, { kind: 'refresh' }],
     [
       'an invalid product, no line named',

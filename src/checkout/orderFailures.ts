@@ -86,6 +86,8 @@ export function fetchFinalizeFailureAlert(failure: unknown): FailureAlert {
   return CHECKOUT_FAILURE_ALERT;
 }
 
+const SOLD_OUT_FALLBACK_NAME = 'Item';
+
 /** What the checkout does about a refused order. */
 export type OrderFailureOutcome =
   | { kind: 'alert'; alert: FailureAlert }
@@ -127,7 +129,8 @@ export function fetchOrderFailure(failure: unknown): OrderFailureOutcome {
     case '':
       return { kind: 'alert', alert: CHECKOUT_FAILURE_ALERT };
     case 'PRODUCT_OUT_OF_STOCK': {
-      const name = String(reply.extra?.NAME ?? '');
+      // A refusal that names no product still reads as a sentence about an item.
+      const name = textOf(reply.extra?.NAME).trim() || SOLD_OUT_FALLBACK_NAME;
       return {
         kind: 'alert',
         alert: {
