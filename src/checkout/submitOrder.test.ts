@@ -1,7 +1,7 @@
 import { encodeId, request } from '../api/request';
 import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
-import { getContentContainer } from '../app/navigation/container';
+import { getContentContainer } from '../helpers/navigation';
 import { RESET_STORE } from '../helpers/constants';
 import { popOrderingDisabledModal, showAlertModal, showConfirmModal } from '../kit/modals/modalManager';
 import { crashReports } from '../platform/doubles/crashReporter';
@@ -20,7 +20,7 @@ jest.mock('../api/request', () => ({
   request: jest.fn(),
   encodeId: (id: string | number) => encodeURIComponent(String(id)),
 }));
-jest.mock('../app/navigation/container', () => {
+jest.mock('../helpers/navigation', () => {
   const container = { reset: jest.fn() };
   return { getContentContainer: () => container };
 });

@@ -7,7 +7,7 @@ import { encodeId, request } from '../api/request';
 import type { OrderSource } from '../api/types/checkout';
 import type { Ticket } from '../api/types/order';
 import type { Shop } from '../api/types/shop';
-import { getContentContainer } from '../app/navigation/container';
+import { getContentContainer } from '../helpers/navigation';
 import { LOG_SEVERITY, logException } from '../helpers/logging';
 import { asyncTimeout, deepClone } from '../helpers/utilities';
 import { popOrderingDisabledModal, showAlertModal, showConfirmModal } from '../kit/modals/modalManager';
@@ -22,7 +22,7 @@ import { getStore } from '../state/storeHandle';
 import type { RootState } from '../state/storeTypes';
 import { resetTicket } from '../state/ticket';
 import { fetchPatron, updatePatronPoints } from '../state/user';
-import { finalizeSources } from './finalizeSources';
+import { finalizeSources } from '../state/finalizeSources';
 import { findPostedOrder, isLostReply } from './lostReply';
 import { fetchChosenTicketType, isPayInStore } from './orderButton';
 import {

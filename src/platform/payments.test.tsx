@@ -1,7 +1,7 @@
 // The phone's payments layer over the payment SDK: what it hands the SDK and what it answers.
 import { confirmPlatformPayPayment, createToken, isPlatformPaySupported } from '@stripe/stripe-react-native';
 
-import { fetchNativePayParams } from '../checkout/orderSources';
+import { fetchNativePayParams } from '../pricing/orderSources';
 import type * as PhonePayments from './payments';
 
 jest.mock('@stripe/stripe-react-native', () => ({

@@ -1,3 +1,4 @@
+import type { TicketVerbiage } from '../api/types/order';
 import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import type { LineItem, Product, TicketDiscount } from './records';
@@ -17,7 +18,6 @@ import {
   fetchTicketTip,
   fetchTicketTotal,
 } from './ticketSums';
-import type { TicketVerbiage } from './ticketSums';
 
 const line = (fields: Partial<LineItem>): LineItem =>
   ({

@@ -1,6 +1,7 @@
 // The sums the cart, the checkout, the service fees and the order screens show or send, the card
 // processing fee a shop may pass on, and the current stage of a placed order.
 
+import type { TicketVerbiage } from '../api/types/order';
 import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import { objectDot } from '../helpers/utilities';
@@ -11,14 +12,6 @@ import { isSet, readCents } from './values';
 export interface TicketSumsState {
   type?: number | null;
   sources?: PaymentSource[] | null;
-}
-
-/** One stage of a placed order: `value` is a dotted path into the ticket, filled once the stage is reached. */
-export interface TicketVerbiage {
-  value: string;
-  icon?: string | null;
-  label?: string | null;
-  description?: string | null;
 }
 
 /** A placed order as far as its stages are concerned. */

@@ -2,8 +2,8 @@
 import { createAppStore } from './store';
 import { request } from '../api/request';
 import type { UserCache } from '../api/types/user';
-import { setContentContainer } from '../app/navigation/container';
-import type { ContentContainer } from '../app/navigation/container';
+import { setContentContainer } from '../helpers/navigation';
+import type { ContentContainer } from '../helpers/navigation';
 import { BRAND_CONFIG } from '../config/brand';
 import { showConfirmModal } from '../kit/modals/modalManager';
 import { updateCart } from '../pricing/cart';

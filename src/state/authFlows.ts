@@ -1,8 +1,8 @@
 import { request } from '../api/request';
 import type { UserCache } from '../api/types/user';
-import { getContentContainer } from '../app/navigation/container';
-import { navigateRedirect } from '../app/redirect';
-import type { Redirect } from '../app/redirect';
+import { getContentContainer } from '../helpers/navigation';
+import { navigateRedirect } from '../helpers/redirect';
+import type { Redirect } from '../helpers/redirect';
 import { BRAND_CONFIG } from '../config/brand';
 import { BACKDOOR_AUTH, isBackdoorEnabled } from '../helpers/constants';
 import { logException, LOG_SEVERITY } from '../helpers/logging';

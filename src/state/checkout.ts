@@ -79,4 +79,4 @@ export function checkoutReducer(
       return state;
   }
 }
-export { finalizeSources } from '../checkout/finalizeSources';
+export { finalizeSources } from './finalizeSources';

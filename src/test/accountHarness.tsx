@@ -9,7 +9,7 @@ import { request } from '../api/request';
 import type { UserCache } from '../api/types/user';
 import { RewardsScreen } from '../account/rewards/RewardsScreen';
 import AccountLayout from '../app/navigation/AccountLayout';
-import { getContentContainer, setContentContainer } from '../app/navigation/container';
+import { getContentContainer, setContentContainer } from '../helpers/navigation';
 import { RESET_STORE } from '../helpers/constants';
 import { ModalContainer } from '../kit/modals/ModalContainer';
 import { keyValueItems } from '../platform/doubles/keyValueStorage';

@@ -9,9 +9,9 @@ import { PILL_WHITE } from '../kit/colors';
 import { ModalContainer } from '../kit/modals/ModalContainer';
 import { updateModals } from '../state/layout';
 import { setupStore } from '../state/store';
-import { getContentContainer, setContentContainer } from '../app/navigation/container';
-import type { ResetState } from '../app/navigation/container';
-import type { Redirect } from '../app/redirect';
+import { getContentContainer, setContentContainer } from '../helpers/navigation';
+import type { ResetState } from '../helpers/navigation';
+import type { Redirect } from '../helpers/redirect';
 import EntryLayout from '../app/signin/EntryLayout';
 import WelcomeScreen from '../app/signin/WelcomeScreen';
 

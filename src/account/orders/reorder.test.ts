@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import type { Ticket } from '../../api/types/order';
 import type { ShopCacheForm } from '../../api/types/shop';
 import { request } from '../../api/request';
-import { navigateRedirect } from '../../app/redirect';
+import { navigateRedirect } from '../../helpers/redirect';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
 import { getTestStore } from '../../test/modalTestHost';
@@ -26,7 +26,7 @@ jest.mock('../../api/request', () => ({
   ...jest.requireActual('../../api/request'),
   request: jest.fn(),
 }));
-jest.mock('../../app/redirect', () => ({ navigateRedirect: jest.fn() }));
+jest.mock('../../helpers/redirect', () => ({ navigateRedirect: jest.fn() }));
 jest.mock('../../helpers/logging', () => ({
   ...jest.requireActual('../../helpers/logging'),
   logException: jest.fn(),

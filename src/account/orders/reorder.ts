@@ -5,7 +5,7 @@
 import type { Ticket } from '../../api/types/order';
 import type { ShopCacheForm, ShopMenuForm } from '../../api/types/shop';
 import { encodeId, request } from '../../api/request';
-import { navigateRedirect } from '../../app/redirect';
+import { navigateRedirect } from '../../helpers/redirect';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
 import { buildMenuShop } from '../../menu/shop/shopRecord';

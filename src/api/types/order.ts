@@ -4,9 +4,14 @@
 // Money is integer cents; times are epoch ms. Fields the app does not read are carried untouched.
 
 import type { Cents, Identifier, LineItem } from '../../pricing/records';
-import type { TicketVerbiage } from '../../pricing/ticketSums';
 
-export type { TicketVerbiage };
+/** One stage of a placed order: `value` is a dotted path into the ticket, filled once the stage is reached. */
+export interface TicketVerbiage {
+  value: string;
+  icon?: string | null;
+  label?: string | null;
+  description?: string | null;
+}
 
 /** The stage paths whose times the app itself writes, from the order-status socket's events. */
 export type TicketStagePath =

@@ -6,8 +6,8 @@ import { setupStore } from '../../state/store';
 import { request } from '../../api/request';
 import { updateBottomBarVisible } from '../../state/layout';
 import { updateUserAccount } from '../../state/user';
-import { navigateRedirect } from '../redirect';
-import { getContentContainer } from './container';
+import { navigateRedirect } from '../../helpers/redirect';
+import { getContentContainer } from '../../helpers/navigation';
 import Layouts from './Layouts';
 import { getTestTagLabel } from './TestTag';
 

@@ -4,7 +4,7 @@ import type { Theme } from '@react-navigation/native';
 import { LINE_WHITE } from '../../kit/colors';
 import { ModalContainer } from '../../kit/modals/ModalContainer';
 import AppLayout from './AppLayout';
-import { setContentContainer } from './container';
+import { setContentContainer } from '../../helpers/navigation';
 
 export const NAVIGATION_THEME: Theme = {
   ...DefaultTheme,

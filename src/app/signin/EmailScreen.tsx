@@ -5,7 +5,7 @@ import type { UserAccount } from '../../api/types/user';
 import { FormInput, MavoForm } from '../../kit/form';
 import { setupReduxConnection } from '../../state/connect';
 import type { UserState } from '../../state/user';
-import { navigateRedirect } from '../redirect';
+import { navigateRedirect } from '../../helpers/redirect';
 import { ContinueButton } from './ContinueButton';
 import { EntryCard } from './EntryCard';
 import { scheduleFocus } from './focusDelay';

@@ -13,7 +13,7 @@ import { BACKDOOR_PHONE_NUMBER, isBackdoorEnabled } from '../../helpers/constant
 import { logException, LOG_SEVERITY } from '../../helpers/logging';
 import { getCleanPhone } from '../../helpers/phone';
 import { getPlatformName } from '../../platform/platformName';
-import { navigateRedirect } from '../redirect';
+import { navigateRedirect } from '../../helpers/redirect';
 import { ContinueButton } from './ContinueButton';
 import { EntryCard } from './EntryCard';
 import { FOCUS_DELAY_MS } from './focusDelay';

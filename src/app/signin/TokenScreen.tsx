@@ -15,7 +15,7 @@ import {
 import { getFormattedPhone } from '../../helpers/phone';
 import { getPlatformName } from '../../platform/platformName';
 import { setupReduxConnection } from '../../state/connect';
-import type { Redirect } from '../redirect';
+import type { Redirect } from '../../helpers/redirect';
 import { fetchLoginClient } from './deviceClient';
 import { ContinueButton } from './ContinueButton';
 import { EntryCard } from './EntryCard';

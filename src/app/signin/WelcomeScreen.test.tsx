@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import { APP_MANIFEST } from '../../config/app';
 import { BRAND_CONFIG } from '../../config/brand';
 import { request } from '../../api/request';
-import { getContentContainer } from '../navigation/container';
-import type { Redirect } from '../redirect';
+import { getContentContainer } from '../../helpers/navigation';
+import type { Redirect } from '../../helpers/redirect';
 import {
   advance,
   getCurrentRoute,

@@ -7,7 +7,7 @@ import { MavoButton } from '../../kit/buttons';
 import { GRAY, TEXT_GRAY, WHITE } from '../../kit/colors';
 import { Center, Container } from '../../kit/layout';
 import { MavoText } from '../../kit/text';
-import type { Redirect } from '../redirect';
+import type { Redirect } from '../../helpers/redirect';
 import { openSignIn } from './routes';
 
 const LANDING_PICTURE = require('../../../assets/images/landing.png');

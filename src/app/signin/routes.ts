@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { getContentContainer } from '../navigation/container';
-import type { Redirect } from '../redirect';
+import { getContentContainer } from '../../helpers/navigation';
+import type { Redirect } from '../../helpers/redirect';
 
 export interface TokenParams {
   /** The platform's identifier of the login attempt; null for the demo login. */

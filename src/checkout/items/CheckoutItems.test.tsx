@@ -3,8 +3,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Component } from 'react';
 
-import { setContentContainer } from '../../app/navigation/container';
-import type { ContentContainer } from '../../app/navigation/container';
+import { setContentContainer } from '../../helpers/navigation';
+import type { ContentContainer } from '../../helpers/navigation';
 import type { GiftCardSheet, GiftCardSheetProps } from '../../menu/giftcards/giftCardSheet';
 import { updateCartCoupon } from '../../pricing/cart';
 import { fetchCustomLineItem } from '../../pricing/productPrices';

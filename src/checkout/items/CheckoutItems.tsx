@@ -1,7 +1,7 @@
 import { Component, createRef, Fragment } from 'react';
 import type { ComponentType } from 'react';
 
-import { getContentContainer } from '../../app/navigation/container';
+import { getContentContainer } from '../../helpers/navigation';
 import { toDollars } from '../../helpers/utilities';
 import { BLACK, DISABLED, GRAY, LINE_WHITE, MAVO_GREEN, PILL_WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { RootState } from '../../../state/storeTypes';
 import { setupReduxConnection } from '../../../state/connect';
-import type { Redirect } from '../../redirect';
+import type { Redirect } from '../../../helpers/redirect';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import WelcomeScreen from '../../signin/WelcomeScreen';
 

@@ -1,5 +1,5 @@
-import { setContentContainer } from './navigation/container';
-import type { ContentContainer } from './navigation/container';
+import { setContentContainer } from './navigation';
+import type { ContentContainer } from './navigation';
 import { navigateRedirect } from './redirect';
 import type { Redirect } from './redirect';
 

@@ -7,7 +7,7 @@ import type { PaymentSource } from '../api/types/ticket';
 import type { GiftCard } from '../api/types/user';
 import { toDollars } from '../helpers/utilities';
 import type { NativePayParams } from '../platform/paymentsTypes';
-import type { Cents } from '../pricing/records';
+import type { Cents } from './records';
 
 export const GIFT_CARD_INVALID_TYPE = 'Gift card invalid type';
 

@@ -29,13 +29,13 @@ type App = ReturnType<typeof loadApp>;
 
 function loadApp(port: number) {
   return loadWithEnv({ EXPO_PUBLIC_BUILD_MODE: 'LOCAL', EXPO_PUBLIC_LOCAL_PORT: String(port) }, () => {
-    const storeModule = require('../state/store') as typeof import('../state/store');
+    const storeModule = require('./store') as typeof import('./store');
     return {
       store: storeModule.setupStore({ persistTimeout: 0 }),
       getActions: storeModule.getActions,
-      checkout: require('../state/checkout') as typeof import('../state/checkout'),
-      ticket: require('../state/ticket') as typeof import('../state/ticket'),
-      auth: require('../state/auth') as typeof import('../state/auth'),
+      checkout: require('./checkout') as typeof import('./checkout'),
+      ticket: require('./ticket') as typeof import('./ticket'),
+      auth: require('./auth') as typeof import('./auth'),
       cart: require('../pricing/cart') as typeof import('../pricing/cart'),
       lines: require('../pricing/productPrices') as typeof import('../pricing/productPrices'),
     };

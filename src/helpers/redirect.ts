@@ -1,5 +1,5 @@
-import { getContentContainer } from './navigation/container';
-import type { ResetState } from './navigation/container';
+import { getContentContainer } from './navigation';
+import type { ResetState } from './navigation';
 
 /** Where to return to after sign-in. */
 export interface Redirect {

@@ -19,7 +19,7 @@ import type { NativePayError } from '../platform/paymentsTypes';
 import type { Cents, LineItem } from '../pricing/records';
 import { fetchTicketTip, fetchTicketTotal } from '../pricing/ticketSums';
 import type { TicketSumsState } from '../pricing/ticketSums';
-import { fetchGiftCardRecords, fetchNativePayParams } from './orderSources';
+import { fetchGiftCardRecords, fetchNativePayParams } from '../pricing/orderSources';
 
 export const CREDIT_CARD_OVERFLOW = 'CREDIT_CARD_OVERFLOW';
 export const NATIVE_CARD_OVERFLOW = 'NATIVE_CARD_OVERFLOW';
