@@ -11,6 +11,7 @@ import { updateCart } from '../../pricing/cart';
 import type { LineItem } from '../../pricing/records';
 import { fetchTicketTotal } from '../../pricing/ticketSums';
 import { updateBottomBarVisible } from '../../state/layout';
+import { updateCheckoutRedeemRule } from '../../state/checkout';
 import { updateTicketType } from '../../state/ticket';
 import { SHOP_IDS, getShop, getShopCache, getTicket } from '../../test/fixtures';
 import {
@@ -198,6 +199,8 @@ describe('reorder', () => {
     const store = getTestStore();
     await act(async () => {
       store.dispatch(updateCart(oldCart));
+      store.dispatch(updateTicketType(8511));
+      store.dispatch(updateCheckoutRedeemRule({ ID: 77 } as never));
       store.dispatch(updateBottomBarVisible(true));
     });
     requestMock.mockImplementation(reply);
@@ -229,6 +232,12 @@ describe('reorder', () => {
     expect(navigateRedirect).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(navigateRedirect).toHaveBeenCalledWith({ name: 'checkout', params: { location: cart.location } });
+  });
+
+  it("drops the order type, reward and quote chosen for the cart's old shop", async () => {
+    const { store } = await run(getTicket(PICKUP), () => Promise.resolve(cache()));
+    expect(store.getState().ticket.type).toBeNull();
+    expect(store.getState().checkout).toMatchObject({ redeemRule: null, drive: null });
   });
 
   it('leaves the cart as it was when a line is refused, and alerts a second later', async () => {

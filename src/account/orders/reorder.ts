@@ -10,7 +10,13 @@ import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
 import { buildMenuShop } from '../../menu/shop/shopRecord';
 import { fetchProductUnavailable } from '../../pricing/availability';
-import { clearCart, updateCart, updateCartAdvanced, updateCartLocation } from '../../pricing/cart';
+import {
+  CART_LOCATION_MOVED,
+  clearCart,
+  updateCart,
+  updateCartAdvanced,
+  updateCartLocation,
+} from '../../pricing/cart';
 import { fetchLineItem, updateCartItem } from '../../pricing/engine';
 import type { Customization, LineItem, LineItemSelection, Product } from '../../pricing/records';
 import { selectModifierOption } from '../../pricing/selectionRules';
@@ -151,6 +157,9 @@ export async function reorder(ticket: Ticket): Promise<void> {
   try {
     store.dispatch(clearCart());
     store.dispatch(updateCartLocation(built.shop));
+    // The order type, reward and delivery quote chosen for another shop do not carry over.
+    if (String(previous.location?.ID) !== String(built.shop.ID))
+      store.dispatch({ type: CART_LOCATION_MOVED, payload: built.shop });
     store.dispatch(updateCartAdvanced({ items: built.items }));
   } catch (error) {
     store.dispatch(updateCart(previous));
