@@ -26,6 +26,7 @@ import { updateTicketSources, updateTicketType } from '../../state/ticket';
 import { getMenuShop } from '../../test/checkoutHarness';
 import { SHOP_IDS } from '../../test/fixtures';
 import { fetchCartWithPromotion } from '../coupons/promotions';
+import { fetchOrderButtonState } from '../orderButton';
 import { buildCheckoutRequest, fetchOrderLines, fetchRequestTotal } from '../orderRequest';
 import { applyRewardRule } from '../rewards/rewardRules';
 import { fetchPriceRows } from './priceRows';
@@ -175,6 +176,8 @@ test('the price rows add up to the estimated total, which is what the order char
           JSON.stringify(state.cart.discounts),
         );
       expect(shown).toBe(total.cents);
+      // The order button asks exactly the total shown, also paid in the shop with a gift card left chosen.
+      expect(fetchOrderButtonState({ ...state, now: Date.now() }).total).toBe(total.cents);
 
       const { body, isPayInStore } = await fetchSubmission(store, shop);
       expect(fetchRequestTotal(body)).toBe(total.cents);
