@@ -15,6 +15,8 @@ import { PaymentsProvider } from '../platform/payments';
 import { getPlatformName } from '../platform/platformName';
 import { setupPersistStore, setupStore } from '../state/store';
 import { ModalContainer } from '../kit/modals/ModalContainer';
+import { registerPasscodeSheet } from '../kit/modals/modalManager';
+import { PasscodeModal } from '../menu/shop/PasscodeModal';
 import { isSheetsPlaygroundRequested, SheetsPlayground } from '../kit/modals/SheetsPlayground';
 import ErrorBoundary from './ErrorBoundary';
 import Layouts from './navigation/Layouts';
@@ -25,6 +27,8 @@ import { getCrashReporterOptions, getMerchantIdentifier } from './startup';
 // phone and card checks, which every form relies on.
 ignoreDevelopmentWarnings();
 registerSchemaMethods();
+// The kit's modal manager shows the shop screens' passcode sheet, which it may not import itself.
+registerPasscodeSheet(PasscodeModal);
 
 function StartupError({ message }: { message: string }) {
   return (

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateModals } from '../../state/layout';
 import {
   popOrderingDisabledModal,
+  registerPasscodeSheet,
   showAlert,
   showAlertModal,
   showConfirmModal,
@@ -23,6 +24,7 @@ import {
   shownTracked,
   swipeDown,
 } from '../../test/modalTestHost';
+import { PasscodeModal } from '../../menu/shop/PasscodeModal';
 
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
@@ -393,6 +395,21 @@ describe('showPasscodeModal', () => {
     await fireEvent.changeText(screen.getByTestId('passcode-input'), '4321');
     await press(button);
     expect(answer).toMatchObject({ status: 'resolved', value: expected });
+  });
+
+  test('without a registered sheet nobody passes the gate', async () => {
+    await renderWithHost();
+    registerPasscodeSheet(null);
+    try {
+      const answer = await shownTracked(() =>
+        showPasscodeModal({ NAME: 'Mill', WEBSITE: { PASSCODE: '4321' } }),
+      );
+      await advance();
+      expect(answer).toMatchObject({ status: 'resolved', value: false });
+      expect(getModalIds()).toEqual([]);
+    } finally {
+      registerPasscodeSheet(PasscodeModal);
+    }
   });
 });
 

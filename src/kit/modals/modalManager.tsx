@@ -1,6 +1,8 @@
 import { createElement } from 'react';
-import type { ComponentType } from 'react';
+import type { Component, ComponentType } from 'react';
 
+import type { Shop } from '../../api/types/shop';
+import { logException } from '../../helpers/logging';
 import { randomString } from '../../helpers/utilities';
 import { addModal, updateModals } from '../../state/layout';
 import type { ModalEntry } from '../../state/layout';
@@ -21,8 +23,6 @@ import { createEntryReference } from './entryReference';
 import type { EntryReference } from './entryReference';
 import { fetchOrderingDisabledTexts } from './orderingDisabled';
 import type { OrderingDisabledShop } from './orderingDisabled';
-import { PasscodeModal } from '../../menu/shop/PasscodeModal';
-import type { PasscodeSheet, PasscodeShop } from '../../menu/shop/PasscodeModal';
 
 /** The wait between adding an entry and opening its sheet, so that the hosts render it first. */
 export const MODAL_OPEN_DELAY_MS = 1;
@@ -248,14 +248,45 @@ export function showTextAreaModal(
   return showTextPrompt(TextAreaModal, text, props);
 }
 
+/** What the passcode gate reads of the shop: its name and its passcode. */
+export type PasscodeShop = Pick<Shop, 'NAME' | 'WEBSITE'>;
+
+/** What the modal manager needs of the passcode sheet. */
+export interface PasscodeSheet {
+  /**
+   * True once the right code was entered. False once the customer left the sheet without it, by when the
+   * sheet has already taken the customer one screen back, away from the shop.
+   */
+  open(): Promise<boolean>;
+}
+
+/** A sheet component whose instance answers as a passcode sheet. */
+export type PasscodeSheetComponent = new (props: {
+  shop: PasscodeShop;
+}) => Component<{ shop: PasscodeShop }> & PasscodeSheet;
+
+// The passcode sheet belongs to the shop screens, which sit above the kit; the app root hands it over.
+let passcodeSheet: PasscodeSheetComponent | null = null;
+
+/** Sets the sheet that `showPasscodeModal` shows (the app root does this once, before any screen). */
+export function registerPasscodeSheet(sheet: PasscodeSheetComponent | null): void {
+  passcodeSheet = sheet;
+}
+
 /**
  * Asks for the shop's passcode: true once the right code is entered. False when the gate was not passed:
  * a customer who left the sheet has by then been taken one screen back, so the caller only stops.
  */
 export function showPasscodeModal(shop: PasscodeShop): Promise<boolean> {
   const answer = createAnswer<boolean>();
+  if (!passcodeSheet) {
+    // Without the sheet nobody can pass the gate: the shop stays shut rather than open to all.
+    logException('PASSCODE_SHEET_MISSING', new Error('No passcode sheet was registered'));
+    answer.resolve(false);
+    return answer.promise;
+  }
   presentSheet<PasscodeSheet & Openable>(
-    PasscodeModal,
+    passcodeSheet as unknown as ComponentType<any>,
     { shop },
     {
       id: getModalId(),
