@@ -390,7 +390,12 @@ describe('persistence', () => {
     firstStore.dispatch(first.cartModule.updateCartAdvanced({ items: [productLine(LOAF, 3)] }));
     firstStore.dispatch(first.cartModule.updateCartCoupon({ CODE: 'SPRING' }));
     const written = firstStore.getState().cart;
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The lines and the shop are written in the background, each under its own key.
+    for (let waited = 0; waited < 5000; waited += 10) {
+      const root = keyValueItems.get('persist:root') ?? '';
+      if (root.includes('SPRING') && keyValueItems.has('cartShop')) break;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
 
     const second = loadApp();
     second.storeModule.setupPersistStore({ persistTimeout: 0 });
