@@ -6,6 +6,10 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A clean checkout starts with an empty transform cache: the first test of a suite that draws a sheet
+  // or a screen compiles React Native's modules inside its own time, which under a full parallel run
+  // can take several seconds. No test here waits on real time anywhere near this limit.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
