@@ -1,3 +1,4 @@
+import { makeCustomerError } from '../helpers/customerErrors';
 import { fetchFinalizeFailureAlert, fetchOrderFailure } from './orderFailures';
 
 const CHECKOUT_FAILURE = [
@@ -14,13 +15,21 @@ describe('a failure to pay', () => {
   test.each<[string, unknown, string[]]>([
     [
       'an error of the chosen methods',
-      new Error('CREDIT_CARD_OVERFLOW'),
+      makeCustomerError('CREDIT_CARD_OVERFLOW'),
       ['Checkout Error', 'CREDIT_CARD_OVERFLOW'],
     ],
     [
       'a refusal with a message of its own',
       refusal({ decline_code: 'generic_decline' }, { message: 'Try later' }),
       ['Checkout Error', 'Try later'],
+    ],
+    // An exception's own text is a developer's: the customer reads what failed in the app's words.
+    ['a network failure', new TypeError('Network request failed'), CHECKOUT_FAILURE],
+    ['a time-out', new Error('Network request timed out after 30000 ms'), CHECKOUT_FAILURE],
+    [
+      'a reply that was no JSON',
+      new SyntaxError('Unexpected token < in JSON at position 0'),
+      CHECKOUT_FAILURE,
     ],
     ['no error at all', {}, CHECKOUT_FAILURE],
     ['an error without a message', new Error(''), CHECKOUT_FAILURE],

@@ -1,6 +1,7 @@
 // What the customer is told when an order cannot be placed: the failures of paying (the chosen
 // payment methods, the card's refusal) and the platform's refusals of the order itself.
 
+import { isCustomerError } from '../helpers/customerErrors';
 import type { LineItem } from '../pricing/records';
 
 export interface FailureAlert {
@@ -71,7 +72,10 @@ const DECLINES: { matches: (decline: string, code: string) => boolean; alert: Fa
 export function fetchFinalizeFailureAlert(failure: unknown): FailureAlert {
   const record = (failure ?? {}) as { message?: unknown; error?: unknown };
   const message = textOf(record.message);
-  if (message) return { title: 'Checkout Error', text: message };
+  // The finalization's own errors and the platform's refusals speak to the customer; any other
+  // exception (a network failure, a time-out, a reply that was no JSON) carries a developer's text.
+  const isShown = failure instanceof Error ? isCustomerError(failure) : true;
+  if (message && isShown) return { title: 'Checkout Error', text: message };
   if (!record.error) return CHECKOUT_FAILURE_ALERT;
 
   const refusal = (typeof record.error === 'object' ? record.error : {}) as {

@@ -406,6 +406,22 @@ describe('refused payments and orders', () => {
     expect(host.processing.close).toHaveBeenCalled();
   });
 
+  test('a card payment that never reached the platform is told in the app’s words, not the failure’s', async () => {
+    fill();
+    answer({
+      ...defaultRoutes(),
+      'stripe/paymentintent': () => {
+        throw new TypeError('Network request failed');
+      },
+    });
+    await run(makeHost());
+    expect(posted()).toHaveLength(0);
+    expect(alertMock).toHaveBeenCalledWith(
+      'Checkout Error',
+      'An error occurred when checking out, please refresh the page and try again. \n\nError Code: checkout_failure',
+    );
+  });
+
   test('a line the shop switched off is taken out of the cart and the checkout is left', async () => {
     const extra = { ...latte(450), ID: 502, NAME: 'Croissant', OBJECT_ID: 2101 } as LineItem;
     fill({ items: [latte(), extra] });

@@ -5,6 +5,7 @@ import type { OrderSource } from '../api/types/checkout';
 import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import type { GiftCard } from '../api/types/user';
+import { makeCustomerError } from '../helpers/customerErrors';
 import { toDollars } from '../helpers/utilities';
 import type { NativePayParams } from '../platform/paymentsTypes';
 import type { Cents } from './records';
@@ -27,7 +28,7 @@ const toBalance = (card: Partial<GiftCard> | undefined): Cents => Math.max(Numbe
 export function fetchGiftCardContent(card: Partial<GiftCard> | undefined): string {
   if (card && isPresent(card.PAN_ID)) return `${card.PAN_ID}-${card.ID}`;
   if (card && isPresent(card.ACCOUNT_ID)) return `${card.ACCOUNT_ID}-${card.ID}`;
-  throw new Error(GIFT_CARD_INVALID_TYPE);
+  throw makeCustomerError(GIFT_CARD_INVALID_TYPE);
 }
 
 /**

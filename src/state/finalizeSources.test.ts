@@ -218,10 +218,11 @@ describe('native pay', () => {
   });
 
   test.each([
+    // An exception's text is a developer's: it never becomes the customer's message.
     [
-      'a failure of the sheet, by its message',
+      'a failure of the sheet, by this path’s code',
       () => payments.confirmResults.push(new Error('Sheet crashed')),
-      'Sheet crashed',
+      'APPLE_PAY_INTENT_ERROR',
     ],
     [
       'a failure without message',

@@ -3,6 +3,7 @@
 // native pay is confirmed on the phone before the order is posted. Nothing is written to the store.
 
 import { request } from '../api/request';
+import { isErrorReply } from '../api/types/envelope';
 import type {
   CardPaymentIntentRequest,
   NativePaymentIntentRequest,
@@ -13,6 +14,7 @@ import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import { getConfig } from '../config/mode';
 import { CREDIT_CARD_PLACEHOLDER, GIFT_CARD_PLACEHOLDER, NATIVE_PAY_PLACEHOLDER } from '../helpers/constants';
+import { isCustomerError, makeCustomerError } from '../helpers/customerErrors';
 import { LOG_SEVERITY, logBreadcrumb, logException } from '../helpers/logging';
 import { confirmNativePayment } from '../platform/payments';
 import type { NativePayError } from '../platform/paymentsTypes';
@@ -67,7 +69,7 @@ function reportUnconfirmedPayment(error: NativePayError): never {
     new Error(typeof error.message === 'string' && error.message ? error.message : NATIVE_PAYMENT_ERROR),
     LOG_SEVERITY.error,
   );
-  throw new Error(NATIVE_PAYMENT_ERROR);
+  throw makeCustomerError(NATIVE_PAYMENT_ERROR);
 }
 
 const messageOf = (failure: unknown): string => {
@@ -86,8 +88,19 @@ async function payByNativePay(shop: Shop, amount: Cents, tip: Cents): Promise<Or
     return cardRecord(amount, tip, intent);
   } catch (failure) {
     console.log('Native payment failed', messageOf(failure) || failure);
-    throw new Error(messageOf(failure) || APPLE_PAY_INTENT_ERROR);
+    throw makeCustomerError(fetchNativePayFailureText(failure));
   }
+}
+
+/**
+ * What a failed native payment tells the customer: the platform's refusal in its own words, this
+ * path's own error by its text, and any other exception (the payment SDK's, a network failure), whose
+ * text is a developer's, by this path's code.
+ */
+function fetchNativePayFailureText(failure: unknown): string {
+  if (isCustomerError(failure)) return failure.message;
+  if (isErrorReply(failure)) return messageOf(failure) || APPLE_PAY_INTENT_ERROR;
+  return APPLE_PAY_INTENT_ERROR;
 }
 
 /**
@@ -105,16 +118,16 @@ export function finalizeSources() {
     const giftCards = ofType(sources, GIFT_CARD_PLACEHOLDER);
     const savedCards = ofType(sources, CREDIT_CARD_PLACEHOLDER);
     const nativePays = ofType(sources, NATIVE_PAY_PLACEHOLDER);
-    if (savedCards.length > 1) throw new Error(CREDIT_CARD_OVERFLOW);
-    if (nativePays.length > 1) throw new Error(NATIVE_CARD_OVERFLOW);
-    if (savedCards.length && nativePays.length) throw new Error(CARD_OVERFLOW);
+    if (savedCards.length > 1) throw makeCustomerError(CREDIT_CARD_OVERFLOW);
+    if (nativePays.length > 1) throw makeCustomerError(NATIVE_CARD_OVERFLOW);
+    if (savedCards.length && nativePays.length) throw makeCustomerError(CARD_OVERFLOW);
 
     const { records, left, tipLeft } = fetchGiftCardRecords(giftCards, total, tip);
     if (left <= 0) return records;
     if (!savedCards.length && !nativePays.length) return records;
 
     // A payment intent belongs to a shop; an order without one cannot be paid, only refused clearly.
-    if (!shop) throw new Error(NO_SHOP_ERROR);
+    if (!shop) throw makeCustomerError(NO_SHOP_ERROR);
     const card = savedCards.length
       ? await payBySavedCard(shop, savedCards[0], left, tipLeft)
       : await payByNativePay(shop, left, tipLeft);
