@@ -13,9 +13,10 @@ import { SETTINGS } from '../config/settings';
 import { initCrashReporter } from '../platform/crashReporter';
 import { PaymentsProvider } from '../platform/payments';
 import { getPlatformName } from '../platform/platformName';
+import { registerConfirmPrompt } from '../state/confirmPrompt';
 import { setupPersistStore, setupStore } from '../state/store';
 import { ModalContainer } from '../kit/modals/ModalContainer';
-import { registerPasscodeSheet } from '../kit/modals/modalManager';
+import { registerPasscodeSheet, showConfirmModal } from '../kit/modals/modalManager';
 import { PasscodeModal } from '../menu/shop/PasscodeModal';
 import { isSheetsPlaygroundRequested, SheetsPlayground } from '../kit/modals/SheetsPlayground';
 import ErrorBoundary from './ErrorBoundary';
@@ -27,8 +28,9 @@ import { getCrashReporterOptions, getMerchantIdentifier } from './startup';
 // phone and card checks, which every form relies on.
 ignoreDevelopmentWarnings();
 registerSchemaMethods();
-// The kit's modal manager shows the shop screens' passcode sheet, which it may not import itself.
+// The kit may not import the shop screens, nor state the kit: each is handed the sheet it shows.
 registerPasscodeSheet(PasscodeModal);
+registerConfirmPrompt(showConfirmModal);
 
 function StartupError({ message }: { message: string }) {
   return (

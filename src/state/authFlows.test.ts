@@ -5,7 +5,6 @@ import type { UserCache } from '../api/types/user';
 import { setContentContainer } from '../helpers/navigation';
 import type { ContentContainer } from '../helpers/navigation';
 import { BRAND_CONFIG } from '../config/brand';
-import { showConfirmModal } from '../kit/modals/modalManager';
 import { updateCart } from '../pricing/cart';
 import { getShop, getUserCache, ACCOUNT_IDS, SHOP_IDS } from '../test/fixtures';
 import { bootSplash } from '../platform/doubles/bootSplash';
@@ -13,13 +12,14 @@ import { setPlatformName } from '../platform/doubles/platformName';
 import { updateAuthToken } from './auth';
 import { executeLogout, fetchDeploymentModes, forceExecuteLogout, validateEntry } from './authFlows';
 import { updateCheckoutAddress, updateCheckoutRedeemRule } from './checkout';
+import { registerConfirmPrompt } from './confirmPrompt';
+import type { ConfirmPrompt } from './confirmPrompt';
 import { updateGiftCardAmount } from './giftCard';
 import { updateSessionLocation } from './session';
 import { selectGiftCard, updateTicketSchedule } from './ticket';
 import { updateUser } from './user';
 
 jest.mock('../api/request', () => ({ request: jest.fn(), getAuthenticationToken: () => 'user-token' }));
-jest.mock('../kit/modals/modalManager', () => ({ showConfirmModal: jest.fn() }));
 jest.mock('../helpers/constants', () => ({
   ...jest.requireActual('../helpers/constants'),
   BACKDOOR_AUTH: 'DEMO0000000000000000000000000000',
@@ -27,7 +27,7 @@ jest.mock('../helpers/constants', () => ({
 }));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
-const confirmMock = showConfirmModal as jest.MockedFunction<typeof showConfirmModal>;
+const confirmMock = jest.fn() as jest.MockedFunction<ConfirmPrompt>;
 
 const completeCache = getUserCache(ACCOUNT_IDS.complete);
 const complete = completeCache.account!;
@@ -47,6 +47,7 @@ function makeStore() {
 beforeEach(() => {
   requestMock.mockReset();
   confirmMock.mockReset();
+  registerConfirmPrompt(confirmMock);
   reset.mockClear();
   bootSplash.hidden = 0;
   setContentContainer({ reset } as unknown as ContentContainer);
@@ -277,6 +278,15 @@ describe('logout', () => {
     confirmMock.mockRejectedValueOnce(undefined);
     const before = store.getState();
     await expect(store.dispatch(executeLogout())).rejects.toBeUndefined();
+    expect(requestMock).not.toHaveBeenCalled();
+    expect(store.getState()).toBe(before);
+  });
+
+  test('without a registered question nobody is signed out', async () => {
+    const store = await signedInStore();
+    registerConfirmPrompt(null);
+    const before = store.getState();
+    await expect(store.dispatch(executeLogout())).rejects.toThrow();
     expect(requestMock).not.toHaveBeenCalled();
     expect(store.getState()).toBe(before);
   });

@@ -6,12 +6,12 @@ import type { Redirect } from '../helpers/redirect';
 import { BRAND_CONFIG } from '../config/brand';
 import { BACKDOOR_AUTH, isBackdoorEnabled } from '../helpers/constants';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
-import { showConfirmModal } from '../kit/modals/modalManager';
 import { hideBootSplash } from '../platform/bootSplash';
 import { getPlatformName } from '../platform/platformName';
 import { clearCart } from '../pricing/cart';
 import { updateAuthAccount, updateAuthToken } from './auth';
 import { resetCheckout } from './checkout';
+import { getConfirmPrompt } from './confirmPrompt';
 import { resetGiftCard } from './giftCard';
 import type { AppDispatch, RootState } from './storeTypes';
 import { isSavedAddress, updateSessionLocation } from './session';
@@ -116,7 +116,14 @@ async function signOut(dispatch: AppDispatch, getState: GetState): Promise<{ fai
  */
 export function executeLogout() {
   return (dispatch: AppDispatch, getState: GetState): Promise<void> => {
-    return showConfirmModal({
+    const ask = getConfirmPrompt();
+    if (!ask) {
+      // Nobody is signed out unasked: without the question the logout is refused.
+      const missing = new Error('No confirmation sheet was registered');
+      logException('LOGOUT_FAILURE', missing, LOG_SEVERITY.error);
+      return Promise.reject(missing);
+    }
+    return ask({
       title: 'Log out',
       description: 'Are you sure you want to log out of the app?',
       loadingPress: (done: () => void) => {

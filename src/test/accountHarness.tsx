@@ -12,12 +12,17 @@ import AccountLayout from '../app/navigation/AccountLayout';
 import { getContentContainer, setContentContainer } from '../helpers/navigation';
 import { RESET_STORE } from '../helpers/constants';
 import { ModalContainer } from '../kit/modals/ModalContainer';
+import { showConfirmModal } from '../kit/modals/modalManager';
 import { keyValueItems } from '../platform/doubles/keyValueStorage';
 import { updateAuthCredentials } from '../state/auth';
+import { registerConfirmPrompt } from '../state/confirmPrompt';
 import { updateModals } from '../state/layout';
 import { setupStore } from '../state/store';
 import type { AppStore } from '../state/store';
 import { updateUser } from '../state/user';
+
+// The app root hands the kit's confirmation sheet to state; the harness does as the root does.
+registerConfirmPrompt(showConfirmModal);
 
 const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();

@@ -7,11 +7,12 @@ import { updateModals } from '../state/layout';
 import { BottomSheetBox } from '../kit/sheets/BottomSheetBox';
 import { setupStore } from '../state/store';
 import { ModalContainer } from '../kit/modals/ModalContainer';
-import { registerPasscodeSheet } from '../kit/modals/modalManager';
+import * as modalManager from '../kit/modals/modalManager';
 import { PasscodeModal } from '../menu/shop/PasscodeModal';
 
-// The app root hands the passcode sheet to the modal manager; the host does as the root does.
-registerPasscodeSheet(PasscodeModal);
+// The app root hands the passcode sheet to the modal manager; the host does as the root does. A test
+// that stands in its own modal manager has none to hand it to.
+modalManager.registerPasscodeSheet?.(PasscodeModal);
 
 export function getTestStore() {
   return setupStore({ persistTimeout: 0 });
