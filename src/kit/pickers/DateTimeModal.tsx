@@ -77,6 +77,11 @@ export class DateTimeModal extends Component<DateTimeModalProps, State> {
     this.box.current?.close();
   };
 
+  /** Whether the sheet is showing, or sliding in or out. */
+  isOpen(): boolean {
+    return Boolean(this.box.current?.isOpen());
+  }
+
   getPickedTime(): number {
     return calculatePickedTime(calculateDates(this.getZone()), this.state, this.getZone());
   }

@@ -258,3 +258,31 @@ describe('the choice', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 });
+
+test('a line added while the sheet is closed redraws no wheel; an open sheet follows the cart', async () => {
+  const shop = makeScheduleShop({});
+  jest.setSystemTime(phoneAt(17, 12, 5));
+  const ref = createRef<ScheduleSheet>();
+  await act(async () => {
+    store.dispatch(updateCartLocation(shop));
+  });
+  await render(
+    <Provider store={store}>
+      <ScheduleModal ref={ref} location={shop} />
+    </Provider>,
+  );
+  const draws = jest.spyOn(DateTimeModal.prototype, 'render');
+  const addLine = (price: number) =>
+    act(async () => {
+      store.dispatch(updateCartItems([{ ...fetchTestLine({ price }), TOTAL: price }]));
+    });
+  await addLine(500);
+  expect(draws).not.toHaveBeenCalled();
+
+  await act(async () => ref.current!.open());
+  await advance();
+  draws.mockClear();
+  await addLine(700);
+  expect(draws).toHaveBeenCalled();
+  draws.mockRestore();
+});

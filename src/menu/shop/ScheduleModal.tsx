@@ -35,6 +35,14 @@ export interface ScheduleModalProps {
 export class ScheduleModalBase extends Component<ScheduleModalProps> implements ScheduleSheet {
   private wheels = createRef<DateTimeModal>();
 
+  // Nothing the closed sheet draws comes from the cart, which is read afresh whenever the sheet is used:
+  // a line added on the menu beneath redraws no wheel. An open sheet follows every change.
+  shouldComponentUpdate(next: ScheduleModalProps): boolean {
+    if (this.wheels.current?.isOpen()) return true;
+    const keys = new Set([...Object.keys(this.props), ...Object.keys(next)]) as Set<keyof ScheduleModalProps>;
+    return [...keys].some((key) => key !== 'cart' && next[key] !== this.props[key]);
+  }
+
   // Read afresh at each use: the cart and the order type change while the sheet is mounted.
   private getContext(): ScheduleContext {
     return {
