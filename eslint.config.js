@@ -13,10 +13,62 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // Test aids stay out of the app's bundles.
+    // Which folder may import which. One block, as a later setting of the same rule replaces an earlier
+    // one. Tests and test aids may assemble any layers.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: [{ target: './src', from: './src/test' }] }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/test',
+              message: 'Test aids stay out of the app’s bundles.',
+            },
+            // Imports run one way: screens, feature logic, state and pricing, api, helpers, platform,
+            // config. The component kit sits above state and below the features.
+            {
+              target: [
+                './src/state',
+                './src/pricing',
+                './src/api',
+                './src/helpers',
+                './src/platform',
+                './src/config',
+              ],
+              from: ['./src/app', './src/menu', './src/checkout', './src/account', './src/kit'],
+              message: 'Lower layers never import screens, feature logic or the component kit.',
+            },
+            {
+              target: './src/kit',
+              from: ['./src/app', './src/menu', './src/checkout', './src/account'],
+              message: 'The component kit never imports a feature; the app root hands it what it shows.',
+            },
+            {
+              target: ['./src/api/*', './src/helpers', './src/platform', './src/config'],
+              from: './src/pricing',
+              message: 'The api, helpers, platform and config never import pricing.',
+            },
+            {
+              target: './src/api/types/**',
+              from: './src/pricing',
+              // The menu and line records still live beside the pricing rules, and the platform's record
+              // types read them (type-only imports, gone from the build).
+              except: ['./records.ts'],
+              message: 'The platform’s record types read only the records of pricing.',
+            },
+            {
+              target: ['./src/api', './src/helpers', './src/platform', './src/config'],
+              from: './src/state',
+              except: ['./storeHandle.ts', './storeTypes.ts'],
+              message: 'Below state only the store handle and its types may be read.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Jest's module doubles and isolated module loads are written with require().
