@@ -1,6 +1,6 @@
 import type { Category } from '../../api/types/shop';
 import type { Product } from '../../pricing/records';
-import { fetchMenuRows, fetchSectionExtent } from './menuRows';
+import { fetchKeptSectionRows, fetchMenuRows, fetchSectionExtent } from './menuRows';
 
 const product = (ID: number) => ({ ID, NAME: `P${ID}`, PRICE: 100 }) as Product;
 const category = (ID: number, products: Product[]) =>
@@ -45,5 +45,20 @@ describe('fetchSectionExtent', () => {
     ],
   ])('%s', (_case, rows, extent) => {
     expect(fetchSectionExtent(rows)).toEqual(extent);
+  });
+});
+
+test('a reloaded menu keeps the layouts of the rows it still has, and drops those of rows it lost', () => {
+  const laidOut = {
+    '1': {
+      'title-1': { y: 500, height: 56 },
+      'product-1-10': { y: 556, height: 106 },
+      'product-1-11': { y: 662, height: 90 },
+    },
+    '2': { 'title-2': { y: 752, height: 56 } },
+  };
+  const reloaded = fetchMenuRows([category(1, [product(10)]), category(3, [product(30)])]);
+  expect(fetchKeptSectionRows(laidOut, reloaded)).toEqual({
+    '1': { 'title-1': { y: 500, height: 56 }, 'product-1-10': { y: 556, height: 106 } },
   });
 });

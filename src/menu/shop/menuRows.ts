@@ -9,7 +9,7 @@ export type MenuRow =
   | { kind: 'title'; key: string; category: Category }
   | { kind: 'product'; key: string; category: Category; product: Product; isLast: boolean };
 
-export const BAR_ROW_KEY = 'bar';
+const BAR_ROW_KEY = 'bar';
 
 export function fetchMenuRows(categories: Category[]): MenuRow[] {
   const rows: MenuRow[] = [{ kind: 'bar', key: BAR_ROW_KEY }];
@@ -47,4 +47,23 @@ export function fetchSectionExtent(rows: Record<string, RowLayout>): RowLayout |
     bottom = Math.max(bottom, y + height);
   }
   return top === Infinity ? null : { y: top, height: bottom - top };
+}
+
+/**
+ * The laid-out rows, by category, that the new rows still hold. A reloaded menu keeps the rows it
+ * shares with the old one drawn where they were, and they report no new layout, so their places are
+ * kept; a row or category gone from the menu leaves no trace in its section.
+ */
+export function fetchKeptSectionRows(
+  sectionRows: Record<string, Record<string, RowLayout>>,
+  rows: MenuRow[],
+): Record<string, Record<string, RowLayout>> {
+  const kept: Record<string, Record<string, RowLayout>> = {};
+  for (const row of rows) {
+    if (row.kind === 'bar') continue;
+    const id = String(row.category.ID);
+    const layout = sectionRows[id]?.[row.key];
+    if (layout) kept[id] = { ...kept[id], [row.key]: layout };
+  }
+  return kept;
 }
