@@ -1,8 +1,8 @@
 import { Component } from 'react';
-import { Image } from 'react-native';
 
 import type { Ticket } from '../../api/types/order';
 import { getObjectImage } from '../../helpers/imageUrls';
+import { RemotePicture } from '../../helpers/pictures';
 import { BLACK, GRAY, PILL_WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';
 import { Container } from '../../kit/layout/Container';
@@ -59,9 +59,10 @@ export class TicketCard extends Component<TicketCardProps> {
     return (
       <Container px={16} py={12} testID={`ticket-card-${item.ID}`}>
         <Row items="center" onTouch={this.openOrder} testID="ticket-card-open">
-          <Image
-            source={{ uri: getObjectImage(item as never, 'LOCATION_LOGO', 'appicon.png') }}
+          <RemotePicture
+            uri={getObjectImage(item as never, 'LOCATION_LOGO', 'appicon.png')}
             style={{ width: 64, height: 64, borderRadius: 6 }}
+            testID="ticket-card-logo"
           />
           <Container flex ml={12}>
             <MavoText size={16} height={22} semiBold>

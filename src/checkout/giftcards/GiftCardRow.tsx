@@ -2,6 +2,7 @@ import { Image } from 'react-native';
 
 import type { GiftCard } from '../../api/types/user';
 import { GIFT_CARD_LOGOS } from '../../helpers/constants';
+import { RemotePicture } from '../../helpers/pictures';
 import { toDollars } from '../../helpers/utilities';
 import { BLACK, WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';
@@ -19,17 +20,29 @@ export interface GiftCardRowProps {
   testID?: string;
 }
 
+const GIFT_CARD_PICTURE_STYLE = { width: 40, height: 30, marginVertical: 14, borderRadius: 6 };
+
 /** A digital gift card: its design, its shop, its balance and an optional check mark. */
 export function GiftCardRow({ card, isSelected, onClick, testID }: GiftCardRowProps) {
   const picture = fetchGiftCardPicture(card);
   return (
     <Row items="center" px={16} onTouch={onClick} testID={testID}>
-      <Image
-        source={'uri' in picture ? { uri: picture.uri } : GIFT_CARD_LOGOS[picture.design]}
-        resizeMode="contain"
-        style={{ width: 40, height: 30, marginVertical: 14, borderRadius: 6 }}
-        testID={testID ? `${testID}-picture` : undefined}
-      />
+      {'uri' in picture ? (
+        <RemotePicture
+          uri={picture.uri}
+          fallbackUri=""
+          resizeMode="contain"
+          style={GIFT_CARD_PICTURE_STYLE}
+          testID={testID ? `${testID}-picture` : undefined}
+        />
+      ) : (
+        <Image
+          source={GIFT_CARD_LOGOS[picture.design]}
+          resizeMode="contain"
+          style={GIFT_CARD_PICTURE_STYLE}
+          testID={testID ? `${testID}-picture` : undefined}
+        />
+      )}
       <Container flex ml={16}>
         <MavoText size={16} height={24} medium>
           {card.LOCATION_NAME}
