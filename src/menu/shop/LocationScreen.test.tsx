@@ -8,9 +8,13 @@ import { showPasscodeModal } from '../../kit/modals/modalManager';
 import { advance, getTestStore, renderWithHost } from '../../test/modalTestHost';
 import { updateCart } from '../../pricing/cart';
 import type { LineItem } from '../../pricing/records';
+import { updateTicketType } from '../../state/ticket';
 import { updateUserAccount } from '../../state/user';
+import { menuFixtures } from '../../../server/fixtureData';
 import { getShop, getShopCache, SHOP_IDS } from '../../test/fixtures';
+import { buildLargeMenu } from '../../test/fixtures/largeMenu';
 import { LocationScreen } from './LocationScreen';
+import { ProductCardBase } from './ProductCard';
 
 jest.mock('../../api/request', () => ({
   request: jest.fn(),
@@ -358,5 +362,76 @@ describe('the category bar', () => {
     await advance(600);
     await fireEvent.scroll(page, scrollTo(1000));
     expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+  });
+});
+
+describe('the category following the scroll', () => {
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 390, height } },
+  });
+  const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+  test('the last offset of a quick scroll is followed once the half second has passed', async () => {
+    await mountScreen(SHOP_IDS.open);
+    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
+    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
+    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    const page = screen.getByTestId('location-scroll');
+
+    await fireEvent.scroll(page, scrollTo(600));
+    await fireEvent.scroll(page, scrollTo(800));
+    await fireEvent.scroll(page, scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1001')).toBeSelected();
+    await advance(500);
+    expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+  });
+
+  test('still follows after a pull to refresh, whose rows stay where they were drawn', async () => {
+    await mountScreen(SHOP_IDS.open);
+    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
+    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
+    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    const page = screen.getByTestId('location-scroll');
+    await act(async () => {
+      page.props.refreshControl.props.onRefresh();
+    });
+    await advance(10);
+
+    await fireEvent.scroll(screen.getByTestId('location-scroll'), scrollTo(1000));
+    expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+  });
+});
+
+describe('a big menu', () => {
+  const LARGE = { products: 998, categories: 20 };
+
+  test('draws only the cards near the screen, the first category first', async () => {
+    const large = buildLargeMenu(menuFixtures[String(SHOP_IDS.open)], LARGE);
+    requestMock.mockImplementation(async () => ({
+      ...JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))),
+      CATEGORIES: JSON.parse(JSON.stringify(large.CATEGORIES)),
+    }));
+    await renderWithHost(
+      <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
+    );
+    await advance(10);
+    const cards = screen.queryAllByTestId(/^product-card-/);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(50);
+    expect(screen.getByTestId('product-card-2001')).toBeTruthy();
+  });
+
+  test.each([
+    ['a line added to the cart', updateCart({ items: [productLine] })],
+    ['an order type chosen', updateTicketType(1)],
+  ])('%s redraws no product card', async (_change, action) => {
+    const store = await mountScreen(SHOP_IDS.open);
+    const draws = jest.spyOn(ProductCardBase.prototype, 'render');
+    await act(async () => {
+      store.dispatch(action);
+    });
+    await advance(10);
+    expect(draws).not.toHaveBeenCalled();
+    draws.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
-import type { ComponentType, Ref } from 'react';
-import { FlatList, RefreshControl, ScrollView } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { ComponentType, ReactElement, Ref } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewProps } from 'react-native';
 
 import { encodeId, request } from '../../api/request';
 import type { Category, Shop, ShopCacheForm } from '../../api/types/shop';
@@ -49,6 +49,8 @@ import {
   SCROLL_THROTTLE_MS,
 } from './locationScreen';
 import type { CategoryPosition } from './locationScreen';
+import { fetchKeptSectionRows, fetchMenuRows, fetchSectionExtent } from './menuRows';
+import type { MenuRow, RowLayout } from './menuRows';
 import { ProductCard } from './ProductCard';
 import { ProductModal } from '../product/ProductModal';
 import type { ProductSheet } from '../product/ProductModal';
@@ -100,8 +102,24 @@ interface State {
 
 const SEARCH_ENTRY = { ID: -1 } as const;
 type BarEntry = Category | typeof SEARCH_ENTRY;
-// The page's children before the category bar, which sticks once scrolled to.
-const BAR_INDEX = 6;
+// The page's list: the shop's header is its first cell, the category bar (which sticks once scrolled to)
+// the next.
+const BAR_CELL_INDEX = 1;
+// Rows drawn around the screen, in screen heights (the one on screen in the middle): the cards a
+// scroll reaches next are ready, and a big menu draws only a few screens' worth of its cards.
+const MENU_WINDOW_SCREENS = 5;
+const MENU_ROWS_AT_FIRST = 10;
+const MENU_ROWS_PER_BATCH = 4;
+// The list needs every scroll to keep the rows near the screen drawn; the category that follows the
+// scroll still looks only every SCROLL_THROTTLE_MS.
+const LIST_SCROLL_THROTTLE_MS = 16;
+
+/** The props the list gives the view around each of its rows. */
+interface MenuCellProps extends ViewProps {
+  item: MenuRow;
+  index: number;
+  cellKey?: string;
+}
 
 /** A shop's menu: its banner, state, hours, store information, rewards, schedule card and products. */
 export class LocationScreenView extends Component<LocationScreenProps, State> {
@@ -116,12 +134,21 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
 
   private inAnimation = false;
   private categoryPos: Record<string, CategoryPosition> = {};
+  /** Each category's rows laid out so far, by row key: its section's place in the page. */
+  private sectionRows: Record<string, Record<string, RowLayout>> = {};
+  private rows: MenuRow[] = [];
+  private rowsOf: Category[] | null = null;
+  /** One touch handler per product, so a card's props stay the same from one drawing to the next. */
+  private productTouches = new WeakMap<Product, () => void>();
+  private header: { shown: unknown[]; element: ReactElement } | null = null;
   private height = 0;
   private lastScroll = 0;
+  /** The newest offset a throttled scroll left to follow, or null. */
+  private pendingOffset: number | null = null;
   private isLive = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
-  private page = createRef<ScrollView>();
+  private page = createRef<FlatList<MenuRow>>();
   private bar = createRef<FlatList<BarEntry>>();
   private productSheet = createRef<ProductSheet>();
   private scheduleSheet = createRef<ScheduleSheet>();
@@ -268,34 +295,117 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     if (!position) return;
     this.inAnimation = true;
     const y = calculateCategoryScrollY(position.y, this.height, getPlatformName() === 'android');
-    this.page.current?.scrollTo({ y, animated: true });
+    this.page.current?.scrollToOffset({ offset: y, animated: true });
     this.scrollBarTo(index);
     this.later(() => {
       this.inAnimation = false;
     }, SCROLL_THROTTLE_MS);
   }
 
+  // The list hears every scroll; the category follows it at most every SCROLL_THROTTLE_MS, and the
+  // last offset of a quick scroll is still followed once that time has passed, so the bar never stays
+  // on a category the page has left.
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const now = Date.now();
-    if (this.inAnimation || now - this.lastScroll < SCROLL_THROTTLE_MS) return;
-    this.lastScroll = now;
-    const id = fetchScrolledCategory(
-      this.categoryPos,
-      event.nativeEvent.contentOffset.y,
-      this.height,
-      this.state.category,
-    );
+    if (this.inAnimation) return;
+    const offset = event.nativeEvent.contentOffset.y;
+    const wait = this.lastScroll + SCROLL_THROTTLE_MS - Date.now();
+    if (wait <= 0) {
+      this.followScroll(offset);
+      return;
+    }
+    const isWaiting = this.pendingOffset !== null;
+    this.pendingOffset = offset;
+    if (isWaiting) return;
+    this.later(() => {
+      const latest = this.pendingOffset;
+      this.pendingOffset = null;
+      if (latest !== null && !this.inAnimation) this.followScroll(latest);
+    }, wait);
+  };
+
+  private followScroll(offset: number): void {
+    this.lastScroll = Date.now();
+    const id = fetchScrolledCategory(this.categoryPos, offset, this.height, this.state.category);
     if (id === null) return;
     const index = this.state.categories.findIndex((category) => String(category.ID) === id);
     if (index < 0) return;
     this.setState({ category: this.state.categories[index].ID });
     this.scrollBarTo(fetchBarIndex(index));
-  };
-
-  private onSectionLayout(category: Category, event: LayoutChangeEvent): void {
-    const { y, height } = event.nativeEvent.layout;
-    this.categoryPos = { ...this.categoryPos, [String(category.ID)]: { name: category.NAME, y, height } };
   }
+
+  /** A row of a category was laid out: its section covers that row too. */
+  private onRowLayout(row: MenuRow, event: LayoutChangeEvent): void {
+    if (row.kind === 'bar') return;
+    const id = String(row.category.ID);
+    const { y, height } = event.nativeEvent.layout;
+    const rows = { ...this.sectionRows[id], [row.key]: { y, height } };
+    this.sectionRows = { ...this.sectionRows, [id]: rows };
+    const extent = fetchSectionExtent(rows);
+    if (extent) this.categoryPos = { ...this.categoryPos, [id]: { name: row.category.NAME, ...extent } };
+  }
+
+  // The view around each row, given by the list. Its layout is the row's place in the page, which
+  // records the category sections as their rows are drawn. A title row stands for its section.
+  private MenuCell = ({ item, index: _index, cellKey: _cellKey, onLayout, ...rest }: MenuCellProps) => (
+    <View
+      {...rest}
+      onLayout={(event: LayoutChangeEvent) => {
+        onLayout?.(event);
+        this.onRowLayout(item, event);
+      }}
+      testID={item.kind === 'title' ? `category-section-${item.category.ID}` : undefined}
+    />
+  );
+
+  private getRows(): MenuRow[] {
+    const { categories } = this.state;
+    if (this.rowsOf !== categories) {
+      this.rowsOf = categories;
+      this.rows = fetchMenuRows(categories);
+      this.sectionRows = fetchKeptSectionRows(this.sectionRows, this.rows);
+      const positions: Record<string, CategoryPosition> = {};
+      for (const category of categories) {
+        const extent = fetchSectionExtent(this.sectionRows[String(category.ID)] ?? {});
+        if (extent) positions[String(category.ID)] = { name: category.NAME, ...extent };
+      }
+      this.categoryPos = positions;
+    }
+    return this.rows;
+  }
+
+  private getProductTouch(product: Product): () => void {
+    let touch = this.productTouches.get(product);
+    if (!touch) {
+      touch = () => this.productSheet.current?.open(product);
+      this.productTouches.set(product, touch);
+    }
+    return touch;
+  }
+
+  private renderRow = ({ item }: { item: MenuRow }) => {
+    if (item.kind === 'bar') return this.renderBar();
+    if (item.kind === 'title') {
+      return (
+        <Container px={16} pt={20}>
+          <MavoText size={20} height={24} semiBold mb={12}>
+            {item.category.NAME}
+          </MavoText>
+        </Container>
+      );
+    }
+    const { location } = this.state;
+    if (!location) return null;
+    return (
+      <Container px={16} pb={item.isLast ? 0 : 16}>
+        <ProductCard
+          product={item.product}
+          category={item.category}
+          location={location}
+          onTouch={this.getProductTouch(item.product)}
+        />
+      </Container>
+    );
+  };
 
   private toggleFavorite = (): void => {
     const { location } = this.state;
@@ -360,9 +470,13 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     );
   }
 
-  private renderInfoRow(location: Shop) {
+  private getPointsText(location: Shop): string {
     const patron = this.props.fetchPatron(location);
     const verbiage = location.COMPANY_SETTINGS?.LOYALTY_POINTS_VERBIAGE ?? '';
+    return `${patron?.POINTS ?? 0} ${verbiage}`;
+  }
+
+  private renderInfoRow(location: Shop, pointsText: string) {
     return (
       <Row px={16} mt={12} items="center">
         <Row
@@ -381,7 +495,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
             <Row items="center" mr={20} testID="store-points">
               <Icon name="star" solid size={14} color={POINT_BLUE} mr={6} />
               <MavoText size={14} height={20} semiBold>
-                {`${patron?.POINTS ?? 0} ${verbiage}`}
+                {pointsText}
               </MavoText>
             </Row>
             <Row items="center" onTouch={() => this.rewardsSheet.current?.open()} testID="store-rewards">
@@ -396,21 +510,31 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     );
   }
 
-  private renderMenu(location: Shop) {
-    const { categories, isLoading } = this.state;
+  /**
+   * The shop's header, drawn again only when what it shows has changed: a cart change redraws the
+   * screen, and the header does not depend on the cart. Open or closed is still read at each drawing.
+   */
+  private renderHeader(location: Shop): ReactElement {
     const isOpen = withinFullHours(location, getShopSettingText(location, 'TIMEZONE'), Date.now());
     const summary = getHoursSummary(location, getShopSettingText(location, 'TIMEZONE'));
-    const isFavorite = this.props.user.account ? this.props.isLocationFavorite(location) : false;
+    const hasAccount = Boolean(this.props.user.account);
+    const isFavorite = hasAccount ? this.props.isLocationFavorite(location) : false;
+    const pointsText = this.getPointsText(location);
+    const shown = [location, isOpen, summary, hasAccount, isFavorite, pointsText, this.state.rewardsEnabled];
+    const last = this.header;
+    if (last && shown.every((value, index) => value === last.shown[index])) return last.element;
+    const element = this.drawHeader(location, { isOpen, summary, hasAccount, isFavorite, pointsText });
+    this.header = { shown, element };
+    return element;
+  }
+
+  private drawHeader(
+    location: Shop,
+    view: { isOpen: boolean; summary: string; hasAccount: boolean; isFavorite: boolean; pointsText: string },
+  ): ReactElement {
+    const { isOpen, summary, isFavorite } = view;
     return (
-      <ScrollView
-        ref={this.page}
-        style={{ flex: 1 }}
-        stickyHeaderIndices={[BAR_INDEX]}
-        scrollEventThrottle={SCROLL_THROTTLE_MS}
-        onScroll={this.onScroll}
-        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={this.onRefresh} />}
-        testID="location-scroll"
-      >
+      <View>
         <RemotePicture
           uri={getObjectImage(location as never, 'LOGO', 'appicon.png')}
           resizeMode="cover"
@@ -440,7 +564,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
           <MavoText flex size={23} height={33} semiBold testID="location-name">
             {location.NAME}
           </MavoText>
-          {this.props.user.account ? (
+          {view.hasAccount ? (
             <Icon
               name="heart"
               solid={isFavorite}
@@ -461,37 +585,37 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
             {summary}
           </MavoText>
         </Row>
-        {this.renderInfoRow(location)}
+        {this.renderInfoRow(location, view.pointsText)}
         <Container px={16} mt={16}>
           <ScheduleCard location={location} />
         </Container>
-        {this.renderBar()}
-        {categories.map((category) => (
-          <Container
-            key={String(category.ID)}
-            px={16}
-            pt={20}
-            onLayout={(event: LayoutChangeEvent) => this.onSectionLayout(category, event)}
-            testID={`category-section-${category.ID}`}
-          >
-            <MavoText size={20} height={24} semiBold mb={12}>
-              {category.NAME}
-            </MavoText>
-            <Container style={{ gap: 16 }}>
-              {(category.PRODUCTS ?? []).map((product) => (
-                <ProductCard
-                  key={String(product.ID)}
-                  product={product}
-                  category={category}
-                  location={location}
-                  onTouch={() => this.productSheet.current?.open(product)}
-                />
-              ))}
-            </Container>
-          </Container>
-        ))}
-        <Container height={64} />
-      </ScrollView>
+      </View>
+    );
+  }
+
+  // Only the rows near the screen are drawn, so a menu of a thousand products opens and scrolls as
+  // quickly as a small one; the sections are recorded as their rows are laid out.
+  private renderMenu(location: Shop) {
+    return (
+      <FlatList
+        ref={this.page}
+        style={{ flex: 1 }}
+        data={this.getRows()}
+        extraData={this.state.category}
+        keyExtractor={(row) => row.key}
+        renderItem={this.renderRow}
+        CellRendererComponent={this.MenuCell}
+        ListHeaderComponent={this.renderHeader(location)}
+        ListFooterComponent={<Container height={64} />}
+        stickyHeaderIndices={[BAR_CELL_INDEX]}
+        initialNumToRender={MENU_ROWS_AT_FIRST}
+        maxToRenderPerBatch={MENU_ROWS_PER_BATCH}
+        windowSize={MENU_WINDOW_SCREENS}
+        scrollEventThrottle={LIST_SCROLL_THROTTLE_MS}
+        onScroll={this.onScroll}
+        refreshControl={<RefreshControl refreshing={this.state.isLoading} onRefresh={this.onRefresh} />}
+        testID="location-scroll"
+      />
     );
   }
 

@@ -12,7 +12,9 @@ import { MavoText } from '../../kit/text/MavoText';
 import { measureTextHeight } from '../../platform/textMeasure';
 import type { Product } from '../../pricing/records';
 import { setupReduxConnection } from '../../state/connect';
-import { BADGE_GAP, BADGE_TEXT_INSET, fetchFromPriceText, fetchProductBadgeLabel } from './productCard';
+import type { RootState } from '../../state/storeTypes';
+import { BADGE_GAP, BADGE_TEXT_INSET } from './productCard';
+import { fetchProductCardFacts } from './productCardFacts';
 
 const PICTURE_SIZE = 74;
 // The badge leaves the picture's column free.
@@ -37,8 +39,8 @@ export interface ProductCardProps {
   onTouch: () => void;
   /** The product's category; the search has none. */
   category?: Category | null;
-  // From the store.
-  ticket: { schedule: number | null };
+  // From the store: the ticket's `schedule` alone, so that no other change of the ticket redraws a card.
+  schedule: number | null;
 }
 
 interface State {
@@ -89,15 +91,18 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
     );
   }
 
+  private getFacts() {
+    const { product, category, location, schedule } = this.props;
+    return fetchProductCardFacts(product, category, location, schedule);
+  }
+
   private getLabel(): string | null {
-    const { product, category, location, ticket } = this.props;
-    return fetchProductBadgeLabel(product, category, location, ticket?.schedule);
+    return this.getFacts().label;
   }
 
   render() {
-    const { product, location, onTouch } = this.props;
-    const label = this.getLabel();
-    const price = fetchFromPriceText(product, location);
+    const { product, onTouch } = this.props;
+    const { label, price } = this.getFacts();
     return (
       <Row onTouch={onTouch} accessibilityRole="button" testID={`product-card-${product.ID}`}>
         <Container flex mr={16}>
@@ -131,4 +136,6 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
   }
 }
 
-export const ProductCard = setupReduxConnection(['ticket'])(ProductCardBase);
+export const ProductCard = setupReduxConnection((state: RootState) => ({ schedule: state.ticket.schedule }))(
+  ProductCardBase,
+);
