@@ -1,11 +1,8 @@
 import { Component, createRef } from 'react';
 
 import type { SavedCard } from '../../api/types/user';
-import { LINE_WHITE, WHITE } from '../../kit/colors';
-import { Container } from '../../kit/layout/Container';
-import { Header } from '../../kit/pieces/Header';
-import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
-import { getTallSheetHeight, getWindowWidth } from '../../kit/sheets/sheetSizes';
+import type { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
+import { TallSheet } from '../../kit/sheets/TallSheet';
 import { setupReduxConnection } from '../../state/connect';
 import { PaymentCard } from './PaymentCard';
 import { PaymentList } from './PaymentList';
@@ -62,31 +59,22 @@ export class PaymentModalSheet extends Component<PaymentModalProps, State> {
   render() {
     const { step, opening } = this.state;
     return (
-      <BottomSheetBox
-        ref={this.sheet}
-        width={getWindowWidth()}
-        height={getTallSheetHeight()}
-        backdropOpacity={0.9}
-        swipeArea={20}
-        style={{ backgroundColor: 'transparent', overflow: 'hidden' }}
+      <TallSheet
+        sheetRef={this.sheet}
         testID="payment-modal"
+        header={{ label: 'Payment Method', modal: () => ({ close: this.onBack }) }}
       >
-        <Container flex background={WHITE} borderRadiusTop={12} overflow="hidden">
-          <Container borderBottom={1} borderColor={LINE_WHITE}>
-            <Header label="Payment Method" modal={() => ({ close: this.onBack })} />
-          </Container>
-          {step === 'list' ? (
-            <PaymentList
-              key={`list-${opening}`}
-              setStep={this.setStep}
-              onClose={this.onClose}
-              creditCardOnClick={this.creditCardOnClick}
-            />
-          ) : (
-            <PaymentCard key={`card-${opening}`} setStep={this.setStep} onClose={this.onClose} />
-          )}
-        </Container>
-      </BottomSheetBox>
+        {step === 'list' ? (
+          <PaymentList
+            key={`list-${opening}`}
+            setStep={this.setStep}
+            onClose={this.onClose}
+            creditCardOnClick={this.creditCardOnClick}
+          />
+        ) : (
+          <PaymentCard key={`card-${opening}`} setStep={this.setStep} onClose={this.onClose} />
+        )}
+      </TallSheet>
     );
   }
 }

@@ -28,8 +28,9 @@ import { KeyboardAwareScroll } from '../../kit/layout/KeyboardAwareScroll';
 import { Divider } from '../../kit/pieces/Divider';
 import { Header } from '../../kit/pieces/Header';
 import { FormDateTime } from '../../kit/pickers/FormDateTime';
-import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
-import { getTallSheetHeight, getWindowWidth } from '../../kit/sheets/sheetSizes';
+import type { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
+import { getWindowWidth } from '../../kit/sheets/sheetSizes';
+import { TallSheet } from '../../kit/sheets/TallSheet';
 import { MavoText } from '../../kit/text/MavoText';
 import { fetchLineId } from '../../pricing/lineItems';
 import type { LineItem } from '../../pricing/records';
@@ -494,21 +495,10 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
   render() {
     const { location } = this.props;
     return (
-      <BottomSheetBox
-        ref={this.sheet}
-        width={getWindowWidth()}
-        height={getTallSheetHeight()}
-        backdropOpacity={0.9}
-        swipeArea={20}
-        style={{ backgroundColor: 'transparent', overflow: 'hidden' }}
-        onOpen={this.onSheetOpen}
-        testID="gift-card-modal"
-      >
-        <Container flex background={WHITE} borderRadiusTop={12} overflow="hidden">
-          <Header label="Gift Card" exit modal={() => this} />
-          {location ? this.renderForm(location) : null}
-        </Container>
-      </BottomSheetBox>
+      <TallSheet sheetRef={this.sheet} testID="gift-card-modal" onOpen={this.onSheetOpen}>
+        <Header label="Gift Card" exit modal={() => this} />
+        {location ? this.renderForm(location) : null}
+      </TallSheet>
     );
   }
 }

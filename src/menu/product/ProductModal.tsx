@@ -19,8 +19,9 @@ import { Badge } from '../../kit/pieces/Badge';
 import { CircleIcon } from '../../kit/pieces/CircleIcon';
 import { Divider } from '../../kit/pieces/Divider';
 import { Stepper } from '../../kit/pieces/Stepper';
-import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
-import { getTallSheetHeight, getWindowWidth } from '../../kit/sheets/sheetSizes';
+import type { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
+import { getWindowWidth } from '../../kit/sheets/sheetSizes';
+import { TallSheet } from '../../kit/sheets/TallSheet';
 import { MavoText } from '../../kit/text/MavoText';
 import { getPlatformName } from '../../platform/platformName';
 import type { CartState } from '../../pricing/cart';
@@ -417,42 +418,35 @@ export class ProductModalSheet
     const { location } = this.props;
     const ScheduleSheet = this.props.ScheduleSheet ?? ScheduleModal;
     return (
-      <BottomSheetBox
-        ref={this.sheet}
-        width={getWindowWidth()}
-        height={getTallSheetHeight()}
-        backdropOpacity={0.9}
-        swipeArea={20}
-        style={{ backgroundColor: 'transparent', overflow: 'hidden' }}
+      <TallSheet
+        sheetRef={this.sheet}
         testID="product-modal"
+        outside={isSchedule ? <ScheduleSheet ref={this.schedule} location={location} /> : null}
       >
-        <Container flex background={WHITE} borderRadiusTop={12} overflow="hidden">
-          {product ? this.renderContent(product) : null}
-          <CircleIcon
-            icon="long-arrow-left"
+        {product ? this.renderContent(product) : null}
+        <CircleIcon
+          icon="long-arrow-left"
+          position="absolute"
+          top={16}
+          left={16}
+          onTouch={this.close}
+          testID="product-back"
+        />
+        {product ? (
+          <Container
             position="absolute"
-            top={16}
-            left={16}
-            onTouch={this.close}
-            testID="product-back"
-          />
-          {product ? (
-            <Container
-              position="absolute"
-              left={0}
-              right={0}
-              bottom={0}
-              background={WHITE}
-              px={16}
-              pt={12}
-              pb={getPlatformName() === 'ios' ? 32 : 16}
-            >
-              {this.renderBottom(product)}
-            </Container>
-          ) : null}
-        </Container>
-        {isSchedule ? <ScheduleSheet ref={this.schedule} location={location} /> : null}
-      </BottomSheetBox>
+            left={0}
+            right={0}
+            bottom={0}
+            background={WHITE}
+            px={16}
+            pt={12}
+            pb={getPlatformName() === 'ios' ? 32 : 16}
+          >
+            {this.renderBottom(product)}
+          </Container>
+        ) : null}
+      </TallSheet>
     );
   }
 }
