@@ -3,16 +3,13 @@ import * as yup from 'yup';
 
 import { encodeId, request } from '../../api/request';
 import type { Shop } from '../../api/types/shop';
-import { LINE_WHITE, WHITE } from '../../kit/colors';
-import { FormInput } from '../../kit/form/FormInput';
-import { MavoForm } from '../../kit/form/MavoForm';
+import { CodeEntryForm } from '../../kit/form/CodeEntryForm';
+import type { MavoForm } from '../../kit/form/MavoForm';
 import { Container } from '../../kit/layout/Container';
-import { Row, Scroll } from '../../kit/layout/boxes';
-import { CircleIcon } from '../../kit/pieces/CircleIcon';
+import { Scroll } from '../../kit/layout/boxes';
 import { Divider } from '../../kit/pieces/Divider';
-import { Header } from '../../kit/pieces/Header';
-import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
-import { getTallSheetHeight, getWindowWidth } from '../../kit/sheets/sheetSizes';
+import type { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
+import { TallSheet } from '../../kit/sheets/TallSheet';
 import { MavoText } from '../../kit/text/MavoText';
 import type { CartState } from '../../pricing/cart';
 import { isValidPromotion } from '../../pricing/promotions';
@@ -126,46 +123,17 @@ export class CouponModalSheet extends Component<CouponModalProps, State> {
 
   private renderCodeForm(hasCoupon: boolean) {
     return (
-      <MavoForm<CodeForm>
-        key={this.state.opening}
-        ref={this.form}
-        values={{ code: '' }}
+      <CodeEntryForm<CodeForm>
+        formKey={this.state.opening}
+        formRef={this.form}
+        name="code"
         schema={CODE_SCHEMA}
         onSubmit={this.applyCouponCard}
-        mt={24}
-        mb={24}
-        mx={16}
-      >
-        {({ options, values, handleSubmit }) => (
-          <>
-            <MavoText size={18} height={24} semiBold>
-              Have a coupon code?
-            </MavoText>
-            <Row mt={16} items="start">
-              <FormInput
-                flex
-                name="code"
-                options={options}
-                placeholder={hasCoupon ? 'Remove existing Coupon' : 'Enter Coupon Code'}
-                capitalize="none"
-                correct={false}
-                disabled={hasCoupon}
-                returnKey="done"
-                onSubmit={handleSubmit}
-                testID="coupon-code"
-              />
-              <CircleIcon
-                ml={16}
-                icon="chevron-right"
-                type="button"
-                disabled={!values.code || hasCoupon}
-                onTouch={handleSubmit}
-                testID="coupon-code-submit"
-              />
-            </Row>
-          </>
-        )}
-      </MavoForm>
+        title="Have a coupon code?"
+        placeholder={hasCoupon ? 'Remove existing Coupon' : 'Enter Coupon Code'}
+        disabled={hasCoupon}
+        testID="coupon-code"
+      />
     );
   }
 
@@ -185,44 +153,35 @@ export class CouponModalSheet extends Component<CouponModalProps, State> {
   render() {
     const { coupon } = this.props.cart;
     return (
-      <BottomSheetBox
-        ref={this.sheet}
-        width={getWindowWidth()}
-        height={getTallSheetHeight()}
-        backdropOpacity={0.9}
-        swipeArea={20}
-        style={{ backgroundColor: 'transparent', overflow: 'hidden' }}
+      <TallSheet
+        sheetRef={this.sheet}
         testID="coupon-modal"
+        header={{ label: 'Coupons & Promotions', modal: () => this }}
       >
-        <Container flex background={WHITE} borderRadiusTop={12} overflow="hidden">
-          <Container borderBottom={1} borderColor={LINE_WHITE}>
-            <Header label="Coupons & Promotions" modal={() => this} />
-          </Container>
-          {this.renderCodeForm(Boolean(coupon))}
-          <Divider />
-          <Scroll flex keyboardShouldPersistTaps="handled">
-            {coupon ? (
-              <Container px={16} pt={24}>
-                <MavoText size={18} height={24} semiBold>
-                  Active Coupons and Promotions
-                </MavoText>
-                <AppliedRow
-                  mt={8}
-                  icon="gift-card"
-                  label={fetchCouponLabel(coupon)}
-                  onRemove={() => this.removeCouponCard()}
-                  testID="coupon-applied"
-                />
-              </Container>
-            ) : null}
-            <MavoText px={16} mt={24} size={18} height={24} semiBold>
-              Promotions
-            </MavoText>
-            {this.renderPromotions()}
-            <Container height={24} />
-          </Scroll>
-        </Container>
-      </BottomSheetBox>
+        {this.renderCodeForm(Boolean(coupon))}
+        <Divider />
+        <Scroll flex keyboardShouldPersistTaps="handled">
+          {coupon ? (
+            <Container px={16} pt={24}>
+              <MavoText size={18} height={24} semiBold>
+                Active Coupons and Promotions
+              </MavoText>
+              <AppliedRow
+                mt={8}
+                icon="gift-card"
+                label={fetchCouponLabel(coupon)}
+                onRemove={() => this.removeCouponCard()}
+                testID="coupon-applied"
+              />
+            </Container>
+          ) : null}
+          <MavoText px={16} mt={24} size={18} height={24} semiBold>
+            Promotions
+          </MavoText>
+          {this.renderPromotions()}
+          <Container height={24} />
+        </Scroll>
+      </TallSheet>
     );
   }
 }

@@ -6,16 +6,13 @@ import type { Shop } from '../../api/types/shop';
 import type { PaymentSource } from '../../api/types/ticket';
 import type { GiftCard } from '../../api/types/user';
 import { toDollars } from '../../helpers/utilities';
-import { LINE_WHITE, WHITE } from '../../kit/colors';
-import { FormInput } from '../../kit/form/FormInput';
-import { MavoForm } from '../../kit/form/MavoForm';
+import { CodeEntryForm } from '../../kit/form/CodeEntryForm';
+import type { MavoForm } from '../../kit/form/MavoForm';
 import { Container } from '../../kit/layout/Container';
-import { Row, Scroll } from '../../kit/layout/boxes';
-import { CircleIcon } from '../../kit/pieces/CircleIcon';
+import { Scroll } from '../../kit/layout/boxes';
 import { Divider } from '../../kit/pieces/Divider';
-import { Header } from '../../kit/pieces/Header';
-import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
-import { getTallSheetHeight, getWindowWidth } from '../../kit/sheets/sheetSizes';
+import type { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
+import { TallSheet } from '../../kit/sheets/TallSheet';
 import { MavoText } from '../../kit/text/MavoText';
 import type { CartState } from '../../pricing/cart';
 import { setupReduxConnection } from '../../state/connect';
@@ -96,45 +93,16 @@ export class GiftCardsModalSheet extends Component<GiftCardsModalProps, State> {
 
   private renderCodeForm() {
     return (
-      <MavoForm<PanForm>
-        key={this.state.formKey}
-        ref={this.form}
-        values={{ pan: '' }}
+      <CodeEntryForm<PanForm>
+        formKey={this.state.formKey}
+        formRef={this.form}
+        name="pan"
         schema={PAN_SCHEMA}
         onSubmit={this.applyGiftCard}
-        mt={24}
-        mb={24}
-        mx={16}
-      >
-        {({ options, values, handleSubmit }) => (
-          <>
-            <MavoText size={18} height={24} semiBold>
-              Have a gift card?
-            </MavoText>
-            <Row mt={16} items="start">
-              <FormInput
-                flex
-                name="pan"
-                options={options}
-                placeholder="Enter Code"
-                capitalize="none"
-                correct={false}
-                returnKey="done"
-                onSubmit={handleSubmit}
-                testID="gift-card-code"
-              />
-              <CircleIcon
-                ml={16}
-                icon="chevron-right"
-                type="button"
-                disabled={!values.pan}
-                onTouch={handleSubmit}
-                testID="gift-card-code-submit"
-              />
-            </Row>
-          </>
-        )}
-      </MavoForm>
+        title="Have a gift card?"
+        placeholder="Enter Code"
+        testID="gift-card-code"
+      />
     );
   }
 
@@ -164,39 +132,30 @@ export class GiftCardsModalSheet extends Component<GiftCardsModalProps, State> {
     const chosen = this.props.giftCardIds();
     const offered = fetchOfferedGiftCards(this.props.user.giftCards, shop);
     return (
-      <BottomSheetBox
-        ref={this.sheet}
-        width={getWindowWidth()}
-        height={getTallSheetHeight()}
-        backdropOpacity={0.9}
-        swipeArea={20}
-        style={{ backgroundColor: 'transparent', overflow: 'hidden' }}
+      <TallSheet
+        sheetRef={this.sheet}
         testID="gift-cards-modal"
+        header={{ label: 'Gift Cards', modal: () => this }}
       >
-        <Container flex background={WHITE} borderRadiusTop={12} overflow="hidden">
-          <Container borderBottom={1} borderColor={LINE_WHITE}>
-            <Header label="Gift Cards" modal={() => this} />
-          </Container>
-          {this.renderCodeForm()}
-          <Divider />
-          <Scroll flex keyboardShouldPersistTaps="handled">
-            {this.renderPhysicalCard()}
-            <MavoText px={16} mt={24} mb={24} size={18} height={24} semiBold>
-              Digital Gift Cards
-            </MavoText>
-            {offered.map((card) => (
-              <GiftCardRow
-                key={String(card.ID)}
-                card={card}
-                isSelected={chosen.includes(card.ID)}
-                onClick={() => this.pickDigitalCard(card)}
-                testID={`gift-card-${card.ID}`}
-              />
-            ))}
-            <Container height={24} />
-          </Scroll>
-        </Container>
-      </BottomSheetBox>
+        {this.renderCodeForm()}
+        <Divider />
+        <Scroll flex keyboardShouldPersistTaps="handled">
+          {this.renderPhysicalCard()}
+          <MavoText px={16} mt={24} mb={24} size={18} height={24} semiBold>
+            Digital Gift Cards
+          </MavoText>
+          {offered.map((card) => (
+            <GiftCardRow
+              key={String(card.ID)}
+              card={card}
+              isSelected={chosen.includes(card.ID)}
+              onClick={() => this.pickDigitalCard(card)}
+              testID={`gift-card-${card.ID}`}
+            />
+          ))}
+          <Container height={24} />
+        </Scroll>
+      </TallSheet>
     );
   }
 }
