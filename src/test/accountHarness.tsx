@@ -20,6 +20,9 @@ import { updateModals } from '../state/layout';
 import { setupStore } from '../state/store';
 import type { AppStore } from '../state/store';
 import { updateUser } from '../state/user';
+import { advance } from './clock';
+
+export { advance } from './clock';
 
 // The app root hands the kit's confirmation sheet to state; the harness does as the root does.
 registerConfirmPrompt(showConfirmModal);
@@ -140,13 +143,6 @@ export async function renderAccountTabs(
 /** The shown route's name. */
 export function currentRoute(): string | undefined {
   return getContentContainer()?.getCurrentRoute()?.name;
-}
-
-/** Runs the fake clock forward and lets every promise that it settles run too. */
-export async function advance(ms = 400): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 /** Presses the last element with the test ID (a screen's own modal host draws sheets on top). */

@@ -9,6 +9,9 @@ import { setupStore } from '../state/store';
 import { ModalContainer } from '../kit/modals/ModalContainer';
 import * as modalManager from '../kit/modals/modalManager';
 import { PasscodeModal } from '../menu/shop/PasscodeModal';
+import { advance } from './clock';
+
+export { advance } from './clock';
 
 // The app root hands the passcode sheet to the modal manager; the host does as the root does. A test
 // that stands in its own modal manager has none to hand it to.
@@ -46,13 +49,6 @@ export async function renderWithHost(children: ReactNode = null) {
     </Provider>,
   );
   return { store, view };
-}
-
-/** Runs the fake clock forward and lets every promise that it settles run too. */
-export async function advance(ms = 400) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 export function getModalIds(): string[] {

@@ -2,20 +2,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, createRef } from 'react';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Shop } from '../api/types/shop';
-import { advance } from './modalTestHost';
+import { advance } from './clock';
 import type { LineItem, Product } from '../pricing/records';
-import { setupStore } from '../state/store';
-import { RESET_STORE } from '../helpers/constants';
-import { keyValueItems } from '../platform/doubles/keyValueStorage';
 import type { AppStore } from '../state/store';
-import { getShop, getShopCache, SHOP_IDS } from './fixtures';
+import { getEmptyStore } from './emptyStore';
 import { ProductModal } from '../menu/product/ProductModal';
 import type { ProductSheet, ScheduleSheetProps, SchedulingSheet } from '../menu/product/ProductModal';
-import { buildMenuShop } from '../menu/shop/shopRecord';
+
+export { getEmptyStore, getMenuShop } from './emptyStore';
+export { colorOf, textOf } from './renderQueries';
 
 export const PRODUCT_IDS = {
   latte: 2001,
@@ -29,11 +27,6 @@ export const PRODUCT_IDS = {
   loaf: 2031,
   mug: 2043,
 } as const;
-
-/** The open demo shop in its menu form, built at `now`. */
-export function getMenuShop(id: number = SHOP_IDS.open, now = Date.now()): Shop {
-  return buildMenuShop(getShop(id) as Shop, getShopCache(id), now) as Shop;
-}
 
 export function getProduct(shop: Shop, id: number): Product {
   const product = (shop.CATEGORIES ?? []).flatMap((category) => category.PRODUCTS).find((p) => p.ID === id);
@@ -58,17 +51,6 @@ export interface MountedSheet {
   store: AppStore;
   sheet: { current: ProductSheet | null };
   open(product: Product | null, item?: LineItem | null): Promise<void>;
-}
-
-/** A real store that starts empty: nothing restored from an earlier test's cart. */
-export async function getEmptyStore(): Promise<AppStore> {
-  keyValueItems.clear();
-  const store = setupStore({ persistTimeout: 0 });
-  await advance(10);
-  await act(async () => {
-    store.dispatch({ type: RESET_STORE });
-  });
-  return store;
 }
 
 export async function mountProductSheet(
@@ -106,31 +88,3 @@ export async function tap(testID: string, times = 1) {
 }
 
 export const cartLines = (store: AppStore) => store.getState().cart.items.filter((l) => l.TYPE === 'PRODUCT');
-
-type TextNode = string | number | { children?: TextNode[] } | null | undefined;
-const collectText = (node: TextNode): string =>
-  typeof node === 'string' || typeof node === 'number'
-    ? String(node)
-    : (node?.children ?? []).map(collectText).join('');
-
-/** The text drawn inside the element of a test ID. */
-export function textOf(testID: string, index = 0): string {
-  return collectText(screen.getAllByTestId(testID)[index] as unknown as TextNode);
-}
-
-type StyledNode = { props?: { style?: unknown }; children?: unknown[] } | string;
-
-/** The text colour drawn inside the element of a test ID. */
-export function colorOf(testID: string): string | undefined {
-  const find = (node: StyledNode): string | undefined => {
-    if (typeof node === 'string') return undefined;
-    const color = (StyleSheet.flatten(node.props?.style as never) as { color?: string } | undefined)?.color;
-    if (color) return color;
-    for (const child of node.children ?? []) {
-      const found = find(child as StyledNode);
-      if (found) return found;
-    }
-    return undefined;
-  };
-  return find(screen.getByTestId(testID) as unknown as StyledNode);
-}
