@@ -4,10 +4,9 @@ import type { GiftCard } from '../../api/types/user';
 import { GIFT_CARD_LOGOS } from '../../helpers/constants';
 import { RemotePicture } from '../../helpers/pictures';
 import { toDollars } from '../../helpers/utilities';
-import { BLACK, WHITE } from '../../kit/colors';
-import { Icon } from '../../kit/icons/Icon';
 import { Container } from '../../kit/layout/Container';
 import { Row } from '../../kit/layout/boxes';
+import { CheckColumn } from '../../kit/pieces/CheckColumn';
 import { MavoText } from '../../kit/text/MavoText';
 import { fetchGiftCardPicture } from './giftCardRows';
 
@@ -51,15 +50,7 @@ export function GiftCardRow({ card, isSelected, onClick, testID }: GiftCardRowPr
           {'$' + toDollars(card.BALANCE) + ' Remaining Balance'}
         </MavoText>
       </Container>
-      {isSelected === undefined ? null : (
-        <Icon
-          name="check"
-          size={18}
-          px={16}
-          color={isSelected ? BLACK : WHITE}
-          testID={testID ? `${testID}-check${isSelected ? '-on' : ''}` : undefined}
-        />
-      )}
+      <CheckColumn isSelected={isSelected} testID={testID} />
     </Row>
   );
 }

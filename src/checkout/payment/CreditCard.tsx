@@ -1,8 +1,8 @@
 import type { LinkedCard, SavedCard } from '../../api/types/user';
 import { getCardImage } from '../../helpers/pictures';
-import { BLACK, GRAY, WHITE } from '../../kit/colors';
-import { Icon } from '../../kit/icons/Icon';
+import { BLACK, GRAY } from '../../kit/colors';
 import { Row } from '../../kit/layout/boxes';
+import { CheckColumn } from '../../kit/pieces/CheckColumn';
 import { SwipeRow } from '../../kit/pieces/SwipeRow';
 import { MavoText } from '../../kit/text/MavoText';
 import { getPlatformName } from '../../platform/platformName';
@@ -47,15 +47,7 @@ export function CreditCard({
           <MavoText ml={16} flex size={16} height={20} medium color={onClick ? BLACK : GRAY}>
             {name}
           </MavoText>
-          {isSelected === undefined ? null : (
-            <Icon
-              name="check"
-              size={18}
-              px={16}
-              color={isSelected ? BLACK : WHITE}
-              testID={testID ? `${testID}-check${isSelected ? '-on' : ''}` : undefined}
-            />
-          )}
+          <CheckColumn isSelected={isSelected} testID={testID} />
         </Row>
       )}
     </SwipeRow>

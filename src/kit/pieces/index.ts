@@ -1,5 +1,7 @@
 export { Badge, getBadgeLook } from './Badge';
 export type { BadgeProps } from './Badge';
+export { CheckColumn } from './CheckColumn';
+export type { CheckColumnProps } from './CheckColumn';
 export { CheckoutCard } from './CheckoutCard';
 export type { CheckoutCardProps } from './CheckoutCard';
 export { CircleIcon, getCircleIconLook } from './CircleIcon';
