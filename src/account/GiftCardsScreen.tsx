@@ -2,12 +2,12 @@ import { Component } from 'react';
 
 import type { GiftCard } from '../api/types/user';
 import { GiftCardRow } from '../checkout/giftcards';
-import { BLACK, WHITE } from '../kit/colors';
-import { Icon } from '../kit/icons/Icon';
+import { WHITE } from '../kit/colors';
 import { Container } from '../kit/layout/Container';
 import { CheckoutCard } from '../kit/pieces/CheckoutCard';
 import { MavoText } from '../kit/text/MavoText';
 import { setupReduxConnection } from '../state/connect';
+import { BackArrow } from './BackArrow';
 import { fetchGiftCardsByBalance } from './giftCardList';
 
 interface GiftCardsScreenProps {
@@ -24,16 +24,7 @@ export class GiftCardsScreenView extends Component<GiftCardsScreenProps> {
     const giftCards = fetchGiftCardsByBalance(this.props.user.giftCards);
     return (
       <Container safe flex background={WHITE} testID="route-Gift">
-        <Icon
-          name="long-arrow-left"
-          size={20}
-          color={BLACK}
-          width={48}
-          height={44}
-          ml={4}
-          onTouch={this.goBack}
-          testID="gift-cards-back"
-        />
+        <BackArrow onTouch={this.goBack} testID="gift-cards-back" />
         <Container flex scroll>
           <MavoText size={28} height={36} bold mx={16}>
             Gift Cards

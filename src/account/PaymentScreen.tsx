@@ -3,11 +3,11 @@ import { Component } from 'react';
 import type { SavedCard, UserAccount } from '../api/types/user';
 import { PaymentCard, PaymentList } from '../checkout/payment';
 import type { PaymentStep } from '../checkout/payment';
-import { BLACK, WHITE } from '../kit/colors';
-import { Icon } from '../kit/icons/Icon';
+import { WHITE } from '../kit/colors';
 import { Container } from '../kit/layout/Container';
 import { MavoText } from '../kit/text/MavoText';
 import { setupReduxConnection } from '../state/connect';
+import { BackArrow } from './BackArrow';
 import { makeDefaultCard } from './defaultCard';
 
 interface PaymentScreenProps {
@@ -47,16 +47,7 @@ export class PaymentScreenView extends Component<PaymentScreenProps, State> {
     const { step } = this.state;
     return (
       <Container safe flex background={WHITE} testID="route-Payment">
-        <Icon
-          name="long-arrow-left"
-          size={20}
-          color={BLACK}
-          width={48}
-          height={44}
-          ml={4}
-          onTouch={this.onBack}
-          testID="payment-back"
-        />
+        <BackArrow onTouch={this.onBack} testID="payment-back" />
         <MavoText size={28} height={36} bold mx={16}>
           Payment
         </MavoText>
