@@ -6,7 +6,7 @@ import { Icon } from '../../kit/icons/Icon';
 import { Container } from '../../kit/layout/Container';
 import { Row } from '../../kit/layout/boxes';
 import { MavoText } from '../../kit/text/MavoText';
-import { followOrder } from './orderFollower';
+import { FollowedTicket } from './orderFollower';
 import type { OrderNavigation } from './TicketCard';
 import { SummaryLine } from './TicketCard';
 import { TicketTimeline } from './TicketTimeline';
@@ -21,28 +21,18 @@ export interface InProgressCardProps {
 
 /** The newest order while it runs, followed live over a socket connection of its own. */
 export class InProgressCard extends Component<InProgressCardProps> {
-  // Events may come faster than the list redraws; each one stamps the ticket the last one left.
-  private latest: Ticket = this.props.ticket;
-  private stopFollowing: (() => void) | null = null;
+  private followed = new FollowedTicket(this.props.ticket, (ticket) => this.props.updateTicket(ticket));
 
   componentDidMount(): void {
-    this.stopFollowing = followOrder({
-      ticketId: this.latest.ID,
-      getTicket: () => this.latest,
-      onTicket: (ticket) => {
-        this.latest = ticket;
-        this.props.updateTicket(ticket);
-      },
-    });
+    this.followed.start();
   }
 
   componentDidUpdate(previous: InProgressCardProps): void {
-    if (this.props.ticket !== previous.ticket) this.latest = this.props.ticket;
+    if (this.props.ticket !== previous.ticket) this.followed.update(this.props.ticket);
   }
 
   componentWillUnmount(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.followed.stop();
   }
 
   openOrder = (): void => this.props.navigation.navigate('Order', { ticket: this.props.ticket });

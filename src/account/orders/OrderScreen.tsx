@@ -21,7 +21,7 @@ import { Header } from '../../kit/pieces/Header';
 import { MavoText } from '../../kit/text/MavoText';
 import { LocationDetailCard, LocationDetailDivider } from '../../menu/shop/LocationDetailCard';
 import { MapView } from '../../platform/mapView';
-import { followOrder } from './orderFollower';
+import { FollowedTicket } from './orderFollower';
 import { TicketItem } from './TicketItem';
 import { TicketStatus } from './TicketStatus';
 import { TicketTimeline } from './TicketTimeline';
@@ -46,29 +46,21 @@ export interface OrderScreenProps {
 
 /** One placed order, followed live over the order-status socket while the screen is mounted. */
 export class OrderScreen extends Component<OrderScreenProps> {
-  // Events may come faster than the route redraws; each one stamps the ticket the last one left.
-  private latest: Ticket = this.props.route.params.ticket;
-  private stopFollowing: (() => void) | null = null;
+  private followed = new FollowedTicket(this.props.route.params.ticket, (ticket) =>
+    this.props.navigation.setParams({ ticket }),
+  );
 
   componentDidMount(): void {
-    this.stopFollowing = followOrder({
-      ticketId: this.latest.ID,
-      getTicket: () => this.latest,
-      onTicket: (ticket) => {
-        this.latest = ticket;
-        this.props.navigation.setParams({ ticket });
-      },
-    });
+    this.followed.start();
   }
 
   componentDidUpdate(previous: OrderScreenProps): void {
     const { ticket } = this.props.route.params;
-    if (ticket !== previous.route.params.ticket) this.latest = ticket;
+    if (ticket !== previous.route.params.ticket) this.followed.update(ticket);
   }
 
   componentWillUnmount(): void {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
+    this.followed.stop();
   }
 
   openReceipt = (): void => {

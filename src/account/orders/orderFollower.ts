@@ -50,3 +50,39 @@ export function followOrder({
     socket.disconnect();
   };
 }
+
+/**
+ * A mounted view's hold on the order it follows. Events may come faster than the view redraws, so each one
+ * stamps the copy the last one left, and a newer copy the view is given replaces it.
+ */
+export class FollowedTicket {
+  private latest: Ticket;
+  private stopFollowing: (() => void) | null = null;
+
+  constructor(
+    ticket: Ticket,
+    private readonly onTicket: (ticket: Ticket) => void,
+  ) {
+    this.latest = ticket;
+  }
+
+  start(): void {
+    this.stopFollowing = followOrder({
+      ticketId: this.latest.ID,
+      getTicket: () => this.latest,
+      onTicket: (ticket) => {
+        this.latest = ticket;
+        this.onTicket(ticket);
+      },
+    });
+  }
+
+  update(ticket: Ticket): void {
+    this.latest = ticket;
+  }
+
+  stop(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+  }
+}
