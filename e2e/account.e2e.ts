@@ -1,7 +1,16 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { callPlatform, readStorage, seedStorage, shot, signInOnPlatform } from './support';
+import {
+  callPlatform,
+  expectOnTab,
+  getCalls,
+  readStorage,
+  seedStorage,
+  shot,
+  shown,
+  signInOnPlatform,
+} from './support';
 
 // The complete customer of the local platform's fixtures: two saved cards (the visa the default), a
 // linked card, a gift card of the Mission shop and 180 points with the brand's company.
@@ -10,21 +19,6 @@ const VISA = 3101;
 const MASTERCARD = 3102;
 const OPEN_SHOP = 136;
 const LATTE = 2001;
-
-type SentCall = { body: unknown; headers: Record<string, string> };
-
-async function getCalls(path: string): Promise<SentCall[]> {
-  return (await callPlatform(`/_test/requests?path=${encodeURIComponent(path)}`)) as SentCall[];
-}
-
-function shown(page: Page, testID: string): Locator {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-async function expectOnTab(page: Page, tab: string) {
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
-}
 
 /** A start already signed in as the customer, on the account tab. */
 async function openAccountSignedIn(page: Page) {

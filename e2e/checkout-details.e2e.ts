@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
-  PLATFORM_URL,
+  addOneAndCheckOut,
+  callAsCustomer,
   callPlatform,
   callPlatformControl,
+  openShop,
   seedStorage,
   shot,
+  shown,
   signInOnPlatform,
 } from './support';
 
@@ -32,21 +35,6 @@ const SAN_JOSE = {
   NOTES: null,
 };
 
-function shown(page: Page, testID: string | RegExp): Locator {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-async function callAsCustomer(token: string, path: string, method = 'GET', body?: unknown): Promise<any> {
-  const response = await fetch(`${PLATFORM_URL}/api/${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authentication: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success: boolean; data: unknown };
-  if (!reply.success) throw new Error(`${method} ${path} failed: ${JSON.stringify(reply)}`);
-  return reply.data;
-}
-
 async function postedBodies(path: string): Promise<any[]> {
   const calls = (await callPlatformControl(`requests?path=${encodeURIComponent(path)}`)) as {
     body: unknown;
@@ -66,16 +54,8 @@ async function openCheckout(page: Page, prepare: (token: string) => Promise<void
   const token = await signInOnPlatform(MAYA_PHONE);
   await prepare(token);
   await seedStorage(page, { 'user-token': token });
-  await page.goto('/');
-  await expect(page.getByTestId('locations-screen')).toBeVisible();
-  await page.getByTestId(`location-card-${SHOP}`).first().click();
-  await shown(page, `product-card-${CORTADO}`).click();
-  const sheet = shown(page, 'product-modal');
-  await expect(sheet.getByTestId('product-name')).toHaveText('Cortado');
-  await sheet.getByTestId('product-add').click();
-  await expect(sheet).toBeHidden();
-  await shown(page, 'cart-button').click();
-  await shown(page, 'cart-checkout').click();
+  await openShop(page, SHOP);
+  await addOneAndCheckOut(page, CORTADO, 'Cortado');
   await expect(shown(page, 'checkout-screen')).toBeVisible();
   return token;
 }

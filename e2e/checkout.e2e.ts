@@ -1,13 +1,16 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
-  PLATFORM_URL,
+  addOneAndCheckOut,
+  callAsCustomer,
   callPlatform,
   callPlatformControl,
   readStorage,
+  openShop,
   seedStorage,
   shot,
+  shown,
   signInOnPlatform,
 } from './support';
 
@@ -18,19 +21,6 @@ const CORTADO = 2004;
 const PICKUP = 851;
 const MAYA_PHONE = '14155550101';
 const SAVED_VISA = 3101;
-
-function shown(page: Page, testID: string | RegExp): Locator {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-async function callAsCustomer(token: string, path: string): Promise<any> {
-  const response = await fetch(`${PLATFORM_URL}/api/${path}`, {
-    headers: { 'Content-Type': 'application/json', Authentication: token },
-  });
-  const reply = (await response.json()) as { success: boolean; data: unknown };
-  if (!reply.success) throw new Error(`GET ${path} failed: ${JSON.stringify(reply)}`);
-  return reply.data;
-}
 
 /** The orders the platform keeps for the customer, newest last. */
 async function storedOrders(
@@ -47,16 +37,8 @@ async function postedOrders(): Promise<unknown[]> {
 
 /** Fills the cart with a cortado at shop 136 and opens the checkout from the cart sheet. */
 async function fillCartAndProceed(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('locations-screen')).toBeVisible();
-  await page.getByTestId(`location-card-${SHOP}`).first().click();
-  await shown(page, `product-card-${CORTADO}`).click();
-  const sheet = shown(page, 'product-modal');
-  await expect(sheet.getByTestId('product-name')).toHaveText('Cortado');
-  await sheet.getByTestId('product-add').click();
-  await expect(sheet).toBeHidden();
-  await shown(page, 'cart-button').click();
-  await shown(page, 'cart-checkout').click();
+  await openShop(page, SHOP);
+  await addOneAndCheckOut(page, CORTADO, 'Cortado');
 }
 
 /** A customer signed in before, with a filled cart, on the checkout. */

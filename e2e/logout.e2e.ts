@@ -1,5 +1,4 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 
 import {
   callPlatform,
@@ -7,14 +6,13 @@ import {
   readStorage,
   seedStorage,
   shot,
+  shown,
   signInOnPlatform,
 } from './support';
 
 const MAYA_PHONE = '14155550101';
 const PRIYA_DIGITS = '4155550104';
 const MAYA_STREET = '3450 20th St';
-
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 test.beforeEach(async () => {
   await callPlatformControl('reset', 'POST');

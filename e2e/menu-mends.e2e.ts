@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 
-import { callPlatform, callPlatformControl, shot } from './support';
+import { callPlatform, callPlatformControl, openShop, shot } from './support';
 
 // Open around the clock with the full menu.
 const SHOP = 136;
 const CROISSANT = 2011;
-
-async function openShop(page: Page, id: number) {
-  await page.goto('/');
-  await expect(page.getByTestId('locations-screen')).toBeVisible();
-  await page.getByTestId(`location-card-${id}`).first().click();
-}
 
 test.beforeEach(async () => {
   await callPlatformControl('reset', 'POST');

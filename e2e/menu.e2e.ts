@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
 
-import { callPlatformControl, shot } from './support';
+import { callPlatformControl, openShop, shot } from './support';
 
 // Open around the clock with the full menu; the other asks for a passcode.
 const JOURNEY_SHOP = 136;
@@ -9,12 +8,6 @@ const PASSCODE_SHOP = 137;
 const LATTE = 2001;
 const LARGE = 4003;
 const OAT = 4012;
-
-async function openShop(page: Page, id: number) {
-  await page.goto('/');
-  await expect(page.getByTestId('locations-screen')).toBeVisible();
-  await page.getByTestId(`location-card-${id}`).first().click();
-}
 
 test.beforeEach(async () => {
   await callPlatformControl('reset', 'POST');

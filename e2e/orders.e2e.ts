@@ -3,15 +3,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { countListeners, emitOrderEvent, fetchNewestTicket } from './ordersSupport';
 import type { PlacedLine } from './ordersSupport';
-import { callPlatform, readStorage, seedStorage, shot, signInOnPlatform } from './support';
+import { callPlatform, readStorage, seedStorage, shot, shown, signInOnPlatform } from './support';
 
 const MAYA_PHONE = '14155550101';
 /** The fixture customer's first pickup order: a latte, a croissant, a bag fee and a tip. */
 const PAST_PICKUP = 90001;
-
-function shown(page: Page, testID: string | RegExp): Locator {
-  return page.getByTestId(testID).filter({ visible: true });
-}
 
 const dollars = (cents: number) => '$' + (cents / 100).toFixed(2);
 const sum = (lines: { TOTAL: number }[]) => lines.reduce((total, line) => total + line.TOTAL, 0);

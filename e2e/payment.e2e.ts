@@ -4,23 +4,22 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { PLATFORM_URL, callPlatform, seedStorage, shot, signInOnPlatform } from './support';
+import {
+  PLATFORM_URL,
+  callPlatform,
+  getCalls,
+  openShop,
+  seedStorage,
+  shot,
+  shown,
+  signInOnPlatform,
+} from './support';
 
 const OPEN_SHOP = 136;
 const LATTE = 2001;
 // The local platform's physical gift cards: one holding $15.00, one empty.
 const GIFT_CARD_WITH_BALANCE = '6006491000012345';
 const EMPTY_GIFT_CARD = '6006491000067890';
-
-type SentCall = { body: Record<string, any> };
-
-function shown(page: Page, testID: string): Locator {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-async function getCalls(path: string): Promise<SentCall[]> {
-  return (await callPlatform(`/_test/requests?path=${encodeURIComponent(path)}`)) as SentCall[];
-}
 
 /** A customer of their own for each journey: signed in, named, with no saved card. */
 async function startAsNewCustomer(page: Page): Promise<void> {
@@ -37,9 +36,7 @@ async function startAsNewCustomer(page: Page): Promise<void> {
 
 /** From the shop list, lattes into the cart of the open shop and on to its checkout. */
 async function openCheckout(page: Page, lattes = 1) {
-  await page.goto('/');
-  await expect(page.getByTestId('locations-screen')).toBeVisible();
-  await page.getByTestId(`location-card-${OPEN_SHOP}`).first().click();
+  await openShop(page, OPEN_SHOP);
   for (let count = 1; count <= lattes; count += 1) {
     await shown(page, `product-card-${LATTE}`).click();
     await shown(page, 'product-add').click();

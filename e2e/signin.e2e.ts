@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { callPlatform, readStorage, shot } from './support';
+import { callPlatform, expectOnTab, getCalls, readStorage, shot, shown } from './support';
 
 // Customers of the local platform's fixtures.
 const COMPLETE = { digits: '4155550101' };
@@ -10,22 +10,6 @@ const UNSUBSCRIBED = { digits: '4155550199' };
 
 async function getIssuedCode(): Promise<string> {
   return ((await callPlatform('/_test/login-code')) as { code: string }).code;
-}
-
-type SentCall = { body: any; headers: Record<string, string> };
-
-/** The requests of one API path the platform received, oldest first. */
-async function getCalls(path: string): Promise<SentCall[]> {
-  return (await callPlatform(`/_test/requests?path=${encodeURIComponent(path)}`)) as SentCall[];
-}
-
-function shown(page: Page, testID: string): Locator {
-  return page.getByTestId(testID).filter({ visible: true });
-}
-
-async function expectOnTab(page: Page, tab: string) {
-  await expect(page.getByTestId('bottom-bar')).toBeVisible();
-  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
 }
 
 /** From a fresh start, the tab's welcome screen and on to the phone step. */
