@@ -51,3 +51,16 @@ export async function type(testID: string, text: string): Promise<void> {
   await fireEvent.changeText(screen.getByTestId(testID), text);
   await advance(0);
 }
+
+/** Opens a sheet through its reference and lets its opening run. */
+export async function openSheet(sheet: { current: { open(): void } | null }): Promise<void> {
+  await act(async () => sheet.current?.open());
+  await advance();
+}
+
+/** Types a code into a code-entry field (nothing for an empty one) and sends it with the field's arrow. */
+export async function submitCodeEntry(field: string, code: string): Promise<void> {
+  if (code) await type(field, code);
+  await tap(`${field}-submit`);
+  await advance();
+}

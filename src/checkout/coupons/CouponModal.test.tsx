@@ -15,8 +15,10 @@ import {
   advance,
   getEmptyStore,
   getMenuShop,
+  openSheet,
   renderWithStore,
   signInCustomer,
+  submitCodeEntry,
   tap,
   textOf,
   type,
@@ -160,10 +162,7 @@ describe('coupon sheet', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  async function open() {
-    await act(async () => sheet.current?.open());
-    await advance();
-  }
+  const open = () => openSheet(sheet);
 
   const cart = () => store.getState().cart;
   const promotionDiscounts = () =>
@@ -172,11 +171,7 @@ describe('coupon sheet', () => {
     );
   const isOpen = () => screen.queryByTestId('coupon-modal') !== null;
 
-  async function submitCode(code: string) {
-    if (code) await type('coupon-code', code);
-    await tap('coupon-code-submit');
-    await advance();
-  }
+  const submitCode = (code: string) => submitCodeEntry('coupon-code', code);
 
   test('an empty code is refused by the form and sends nothing', async () => {
     await submitCode('');

@@ -12,8 +12,10 @@ import {
   advance,
   getEmptyStore,
   getMenuShop,
+  openSheet,
   renderWithStore,
   signInCustomer,
+  submitCodeEntry,
   tap,
   textOf,
   type,
@@ -98,19 +100,12 @@ describe('gift-card sheet', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  async function open() {
-    await act(async () => sheet.current?.open());
-    await advance();
-  }
+  const open = () => openSheet(sheet);
 
   const sources = () => store.getState().ticket.sources;
   const isOpen = () => screen.queryByTestId('gift-cards-modal') !== null;
 
-  async function submitCode(code: string) {
-    if (code) await type('gift-card-code', code);
-    await tap('gift-card-code-submit');
-    await advance();
-  }
+  const submitCode = (code: string) => submitCodeEntry('gift-card-code', code);
 
   test('an empty code says it is required and sends nothing', async () => {
     await submitCode('');
