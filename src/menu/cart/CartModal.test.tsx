@@ -7,8 +7,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Shop } from '../../api/types/shop';
-import { getContentContainer, setContentContainer } from '../../app/navigation/container';
-import type { ContentContainer } from '../../app/navigation/container';
+import { getContentContainer, setContentContainer } from '../../helpers/navigation';
+import type { ContentContainer } from '../../helpers/navigation';
 import { DISABLED } from '../../kit/colors';
 import { advance } from '../../test/modalTestHost';
 import { addCartItemLocal, checkCartLocation, updateCartAdvanced } from '../../pricing/cart';
@@ -20,7 +20,6 @@ import { fetchDefaultProductSelections } from '../../pricing/selectionRules';
 import type { AppStore } from '../../state/store';
 import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
 import { CartModal } from './CartModal';
-import type { GiftCardSheet, GiftCardSheetProps } from './CartModal';
 import {
   colorOf,
   getEmptyStore,
@@ -30,6 +29,7 @@ import {
   tap,
   textOf,
 } from '../../test/productSheetHarness';
+import { FakeGiftCardSheet, giftCardOpens } from '../../test/giftCardSheetDouble';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -40,18 +40,6 @@ afterEach(() => jest.useRealTimers());
 
 // Without its rule discounts, which would take discounted units apart into lines of their own.
 const shop: Shop = { ...getMenuShop(), RULE_DISCOUNTS: [] };
-const giftCardOpens = jest.fn();
-
-class FakeGiftCardSheet extends Component<GiftCardSheetProps> implements GiftCardSheet {
-  open(line?: LineItem | null): void {
-    giftCardOpens(line?.ID);
-  }
-
-  render() {
-    return null;
-  }
-}
-
 function addProduct(store: AppStore, product: Product, quantity: number): LineItem {
   const line = fetchLineItem({
     product,

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
-import { getContentContainer } from '../../app/navigation/container';
+import { getContentContainer } from '../../helpers/navigation';
 import { getObjectImage } from '../../helpers/imageUrls';
 import { RemotePicture } from '../../helpers/pictures';
 import { toDollars } from '../../helpers/utilities';

@@ -2,7 +2,7 @@
 // going back walks the customer through the shop they ordered from.
 
 import type { Shop } from '../../api/types/shop';
-import type { ResetState } from '../../app/navigation/container';
+import type { ResetState } from '../../helpers/navigation';
 
 export function getCheckoutResetState(location: Shop | null): ResetState {
   return {

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 
 import { request } from '../../api/request';
 import type { Shop } from '../../api/types/shop';
-import { getContentContainer } from '../../app/navigation/container';
+import { getContentContainer } from '../../helpers/navigation';
 import { showPasscodeModal } from '../../kit/modals/modalManager';
 import { advance, getTestStore, renderWithHost } from '../../test/modalTestHost';
 import { updateCart } from '../../pricing/cart';
@@ -20,7 +20,7 @@ jest.mock('../../api/request', () => ({
   request: jest.fn(),
   encodeId: (id: string | number) => encodeURIComponent(String(id)),
 }));
-jest.mock('../../app/navigation/container', () => {
+jest.mock('../../helpers/navigation', () => {
   const route = { name: 'Location' };
   return { getContentContainer: jest.fn(() => ({ getCurrentRoute: () => route, navigate: jest.fn() })) };
 });

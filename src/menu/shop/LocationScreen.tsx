@@ -5,7 +5,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewPr
 
 import { encodeId, request } from '../../api/request';
 import type { Category, Shop, ShopCacheForm } from '../../api/types/shop';
-import { getContentContainer } from '../../app/navigation/container';
+import { getContentContainer } from '../../helpers/navigation';
 import { RewardsModal } from '../../checkout/rewards/RewardsModal';
 import { getObjectImage } from '../../helpers/imageUrls';
 import { RemotePicture } from '../../helpers/pictures';

@@ -5,8 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getContentContainer, setContentContainer } from '../../app/navigation/container';
-import type { ContentContainer } from '../../app/navigation/container';
+import { getContentContainer, setContentContainer } from '../../helpers/navigation';
+import type { ContentContainer } from '../../helpers/navigation';
 import { DISABLED, MAVO_RED, PILL_WHITE, WHITE } from '../../kit/colors';
 import { FormInput } from '../../kit/form/FormInput';
 import { ModalContainer } from '../../kit/modals/ModalContainer';

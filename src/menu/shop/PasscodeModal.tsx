@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import * as yup from 'yup';
 
 import type { Shop } from '../../api/types/shop';
-import { getContentContainer } from '../../app/navigation/container';
+import { getContentContainer } from '../../helpers/navigation';
 import { MavoButton } from '../../kit/buttons/MavoButton';
 import { BLACK } from '../../kit/colors';
 import { FormInput } from '../../kit/form/FormInput';

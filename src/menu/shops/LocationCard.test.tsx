@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { request } from '../../api/request';
 import type { ShopListForm } from '../../api/types/shop';
-import { getContentContainer } from '../../app/navigation/container';
+import { getContentContainer } from '../../helpers/navigation';
 import { BRAND_CONFIG } from '../../config/brand';
 import { advance, getTestStore, press } from '../../test/modalTestHost';
 import { updateUserAccount, updateUserFavorites } from '../../state/user';
@@ -17,7 +17,7 @@ jest.mock('../../api/request', () => ({
   request: jest.fn(),
   encodeId: (id: string | number) => encodeURIComponent(String(id)),
 }));
-jest.mock('../../app/navigation/container', () => {
+jest.mock('../../helpers/navigation', () => {
   const navigate = jest.fn();
   return { getContentContainer: () => ({ navigate }) };
 });

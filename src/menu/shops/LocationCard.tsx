@@ -2,7 +2,7 @@ import { Component } from 'react';
 import { Dimensions, Linking } from 'react-native';
 
 import type { ShopListForm } from '../../api/types/shop';
-import { getContentContainer } from '../../app/navigation/container';
+import { getContentContainer } from '../../helpers/navigation';
 import { BRAND_CONFIG } from '../../config/brand';
 import { getObjectImage } from '../../helpers/imageUrls';
 import { logMessage } from '../../helpers/logging';

@@ -13,7 +13,7 @@ import { ACCOUNT_IDS, SAN_FRANCISCO_POSITION, SHOP_IDS, getAccount, shops } from
 import { LocationsScreen } from './LocationsScreen';
 
 jest.mock('../../api/request', () => ({ request: jest.fn(), encodeId: (id: unknown) => String(id) }));
-jest.mock('../../app/navigation/container', () => ({ getContentContainer: () => null }));
+jest.mock('../../helpers/navigation', () => ({ getContentContainer: () => null }));
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
 const requestMock = request as jest.MockedFunction<typeof request>;
