@@ -1,31 +1,18 @@
 // The checkout's items against a real store: which lines are listed, their prices with and without a
 // coupon, the sheets that edit them, and "Add more items".
 import { act, screen } from '@testing-library/react-native';
-import { Component } from 'react';
 
 import { setContentContainer } from '../../helpers/navigation';
 import type { ContentContainer } from '../../helpers/navigation';
-import type { GiftCardSheet, GiftCardSheetProps } from '../../menu/giftcards/giftCardSheet';
 import { updateCartCoupon } from '../../pricing/cart';
 import { fetchCustomLineItem } from '../../pricing/productPrices';
 import type { Coupon, LineItem } from '../../pricing/records';
 import type { AppStore } from '../../state/store';
 import { advance, getEmptyStore, renderWithStore, tap, textOf } from '../../test/checkoutHarness';
 import { fetchPricedLine, fillCart, getSectionShop } from '../../test/checkoutSections';
+import { FakeGiftCardSheet, giftCardOpens } from '../../test/giftCardSheetDouble';
 import { CheckoutItems } from './CheckoutItems';
 import { fetchItemPrice } from './itemLines';
-
-const giftCardOpens = jest.fn();
-
-class FakeGiftCardSheet extends Component<GiftCardSheetProps> implements GiftCardSheet {
-  open(line?: LineItem | null): void {
-    giftCardOpens(line?.ID);
-  }
-
-  render() {
-    return null;
-  }
-}
 
 const COUPON = { CODE: 'TAKE10', PROMOTION: { ID: 1 } } as unknown as Coupon;
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
