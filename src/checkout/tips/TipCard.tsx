@@ -1,4 +1,5 @@
 import { Component, createRef, Fragment } from 'react';
+import type { ReactNode } from 'react';
 
 import type { Shop } from '../../api/types/shop';
 import { toDollars } from '../../helpers/utilities';
@@ -21,6 +22,31 @@ import {
   replaceTipLine,
 } from './tipOptions';
 import type { TipOption } from './tipOptions';
+
+interface TipCellProps {
+  selected: boolean;
+  onTouch: () => void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** One cell of the tip row: black while it holds the cart's tip. */
+function TipCell({ selected, onTouch, testID, children }: TipCellProps) {
+  return (
+    <Container
+      flex
+      py={10}
+      items="center"
+      justify="center"
+      background={selected ? BLACK : WHITE}
+      onTouch={onTouch}
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      {children}
+    </Container>
+  );
+}
 
 export interface TipCardProps {
   /** The cart's shop. */
@@ -83,14 +109,9 @@ export class TipCardSection extends Component<TipCardProps, TipCardState> {
     const textColor = selected ? WHITE : BLACK;
     return (
       <Fragment key={index}>
-        <Container
-          flex
-          py={10}
-          items="center"
-          justify="center"
-          background={selected ? BLACK : WHITE}
+        <TipCell
+          selected={selected}
           onTouch={() => this.selectTip(option.amount, false)}
-          accessibilityState={{ selected }}
           testID={`tip-option-${index}`}
         >
           {option.shouldDisplayString ? (
@@ -106,7 +127,7 @@ export class TipCardSection extends Component<TipCardProps, TipCardState> {
           >
             {option.amount === 0 ? 'No Tip' : toDollars(option.amount, true)}
           </MavoText>
-        </Container>
+        </TipCell>
         <Container width={1} background={LINE_WHITE} />
       </Fragment>
     );
@@ -114,16 +135,7 @@ export class TipCardSection extends Component<TipCardProps, TipCardState> {
 
   private renderOther(tip: number, selected: boolean) {
     return (
-      <Container
-        flex
-        py={10}
-        items="center"
-        justify="center"
-        background={selected ? BLACK : WHITE}
-        onTouch={this.openCustomTip}
-        accessibilityState={{ selected }}
-        testID="tip-other"
-      >
+      <TipCell selected={selected} onTouch={this.openCustomTip} testID="tip-other">
         <MavoText size={14} height={20} semiBold color={selected ? WHITE : BLACK}>
           Other
         </MavoText>
@@ -132,7 +144,7 @@ export class TipCardSection extends Component<TipCardProps, TipCardState> {
             {'$' + toDollars(tip)}
           </MavoText>
         ) : null}
-      </Container>
+      </TipCell>
     );
   }
 
