@@ -6,6 +6,7 @@ import { LOCAL_STORAGE_QE_TOKEN, LOCAL_STORAGE_USER_TOKEN } from '../helpers/con
 import { getStore } from '../state/storeHandle';
 import type { ErrorReply } from './types/envelope';
 import { withDeadline } from './deadline';
+import { isRecord } from '../helpers/utilities';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type RequestBody = Record<string, unknown> | null;
@@ -102,9 +103,6 @@ class MalformedReplyError extends Error {
     this.name = 'MalformedReplyError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function readReply(response: Response): Promise<Record<string, unknown>> {
   const reply: unknown = JSON.parse(await response.text());

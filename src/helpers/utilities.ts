@@ -26,6 +26,11 @@ export function decimalToDollars(text: string | null | undefined): number {
   return Math.round(Number.isFinite(shifted) ? shifted : value * 100);
 }
 
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function numberToBoolean(value: unknown): boolean {
   return value === 1 || value === '1';
 }

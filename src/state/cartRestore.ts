@@ -1,10 +1,9 @@
 // What a saved cart line must look like before the screens may read it. A saved record can come from an
 // older build or be damaged on the device; one bad line must cost only that line, never every start.
 
-type Record_ = Record<string, unknown>;
+import { isRecord } from '../helpers/utilities';
 
-const isRecord = (value: unknown): value is Record_ =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type Record_ = Record<string, unknown>;
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isAbsent = (value: unknown) => value === undefined || value === null;
 const isNumberOrAbsent = (value: unknown) => isAbsent(value) || isNumber(value);

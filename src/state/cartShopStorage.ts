@@ -6,6 +6,7 @@ import type { Shop } from '../api/types/shop';
 import type { Product } from '../pricing/records';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { isRecord } from '../helpers/utilities';
 
 export const CART_SHOP_KEY = 'cartShop';
 
@@ -16,9 +17,6 @@ interface CompactShop extends Omit<Shop, 'PRODUCTS' | 'PRODUCT_DICT'> {
   PRODUCTS_AT: ProductAt[];
   PRODUCT_DICT_AT: Record<string, ProductAt>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function indexCategoryProducts(shop: Shop): Map<Product, ProductAt> {
   const places = new Map<Product, ProductAt>();

@@ -9,6 +9,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secu
 import type { Shop } from '../api/types/shop';
 import { isRestorableDiscount, isRestorableLine, keepRestorable } from './cartRestore';
 import { readCartShop } from './cartShopStorage';
+import { isRecord } from '../helpers/utilities';
 
 export const PERSIST_KEY = 'root';
 export const PERSISTED_SLICES = ['auth', 'session', 'cart'] as const;
@@ -36,8 +37,6 @@ const storeCartShopApart = createTransform<SliceRecord, SliceRecord>(
   { whitelist: ['cart'] },
 );
 
-const isRecord = (value: unknown): value is SliceRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isRecordOrNull = (value: unknown) => value === undefined || value === null || isRecord(value);
 const isListOrAbsent = (value: unknown) => value === undefined || Array.isArray(value);
 const isTextOrNull = (value: unknown) => value === undefined || value === null || typeof value === 'string';

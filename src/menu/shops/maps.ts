@@ -1,5 +1,6 @@
 import { SETTINGS } from '../../config/settings';
 import { withDeadline } from '../../api/deadline';
+import { isRecord } from '../../helpers/utilities';
 
 // The maps provider's web service, called straight from the phone rather than through the platform.
 
@@ -83,9 +84,6 @@ function buildQuery(pairs: [string, string][]): string {
 }
 
 const keyPair = (): [string, string] => ['key', encodeQueryValue(SETTINGS.googleMapsKey)];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
