@@ -10,13 +10,7 @@ import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
 import { buildMenuShop } from '../../menu/shop/shopRecord';
 import { fetchProductUnavailable } from '../../pricing/availability';
-import {
-  CART_LOCATION_MOVED,
-  clearCart,
-  updateCart,
-  updateCartAdvanced,
-  updateCartLocation,
-} from '../../pricing/cart';
+import { checkCartLocation, updateCart, updateCartAdvanced } from '../../pricing/cart';
 import { fetchLineItem, updateCartItem } from '../../pricing/engine';
 import type { Customization, LineItem, LineItemSelection, Product } from '../../pricing/records';
 import { selectModifierOption } from '../../pricing/selectionRules';
@@ -155,11 +149,9 @@ export async function reorder(ticket: Ticket): Promise<void> {
   const store = requireStore();
   const previous = store.getState().cart;
   try {
-    store.dispatch(clearCart());
-    store.dispatch(updateCartLocation(built.shop));
-    // The order type, reward and delivery quote chosen for another shop do not carry over.
-    if (String(previous.location?.ID) !== String(built.shop.ID))
-      store.dispatch({ type: CART_LOCATION_MOVED, payload: built.shop });
+    // Moving the cart to the ticket's shop drops the order type, reward and quote of another shop.
+    store.dispatch(checkCartLocation(built.shop));
+    store.dispatch(updateCart({ location: built.shop, items: [], discounts: [], coupon: null }));
     store.dispatch(updateCartAdvanced({ items: built.items }));
   } catch (error) {
     store.dispatch(updateCart(previous));
