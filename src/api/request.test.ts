@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { loadWithEnv } from '../test/env';
 import { isErrorReply } from './types/envelope';
+import { isNetworkFailure, isPlatformRefusal, isTimeout } from './failures';
 import { installNodeFetch } from '../test/nodeFetch';
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
@@ -149,12 +150,15 @@ describe('request', () => {
       error: 'PHONE_UNSUBSCRIBED',
       message: 'no',
     });
+    const refusal = await client.request('login/initiate', 'POST', { PHONE: '1' }).catch((e: unknown) => e);
+    expect(refusal).toMatchObject({ kind: 'refusal', reply: { error: 'PHONE_UNSUBSCRIBED', message: 'no' } });
+    expect(isPlatformRefusal(refusal)).toBe(true);
   });
 
   test.each([
-    ['a body-less call rejects with the message as JSON text', null, 'string'],
-    ['a call with a body rejects with the failure itself', { a: 1 }, 'error'],
-  ])('a reply that is not JSON: %s', async (_name, body, kind) => {
+    ['a body-less call', null],
+    ['a call with a body', { a: 1 }],
+  ])('a reply that is not JSON, on %s, rejects as an unreadable reply', async (_name, body) => {
     handler = (_req, _body, res) => {
       res.statusCode = 502;
       res.end('<html>Bad gateway</html>');
@@ -163,20 +167,23 @@ describe('request', () => {
     const failure = await client
       .request('user/cache/v3', body ? 'POST' : 'GET', body)
       .catch((e: unknown) => e);
-    if (kind === 'string') {
-      expect(typeof failure).toBe('string');
-      expect(JSON.parse(failure as string)).toEqual(expect.any(String));
-    } else {
-      expect(failure).toBeInstanceOf(Error);
-    }
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).toMatchObject({ kind: 'connection', reason: 'unreadable' });
+    // The reply came: it is the platform's fault, not the customer's connection.
+    expect(isNetworkFailure(failure)).toBe(false);
   });
 
-  test('a dead network rejects with the failure, or its JSON text for a body-less call', async () => {
+  test('a dead network rejects as a connection failure, with or without a body argument', async () => {
     const { client } = loadClient({ EXPO_PUBLIC_LOCAL_PORT: '1' });
     await expect(client.request('locations/cache/lite', 'GET')).rejects.toBeInstanceOf(Error);
-    const failure = await client.request('user/cache/v3', 'GET', null).catch((e: unknown) => e);
-    expect(typeof failure).toBe('string');
-    expect((failure as string).startsWith('"')).toBe(true);
+    for (const body of [undefined, null, { a: 1 }]) {
+      const failure = await client
+        .request('user/cache/v3', body ? 'POST' : 'GET', body)
+        .catch((e: unknown) => e);
+      expect(failure).toMatchObject({ kind: 'connection', reason: 'unreachable' });
+      expect(isNetworkFailure(failure)).toBe(true);
+      expect(isPlatformRefusal(failure)).toBe(false);
+    }
   });
 
   test('a stalled call ends as a network failure after the time-out', async () => {
@@ -185,7 +192,8 @@ describe('request', () => {
     const started = Date.now();
     const failure = await client.request('user/cache/v3', 'GET', null).catch((e: unknown) => e);
     expect(Date.now() - started).toBeLessThan(2000);
-    expect(failure).toBe(JSON.stringify('Network request timed out after 150 ms'));
+    expect(failure).toMatchObject({ kind: 'timeout', message: 'Network request timed out after 150 ms' });
+    expect(isTimeout(failure)).toBe(true);
     await expect(client.request('logout', 'POST', {})).rejects.toThrow('timed out');
   });
 
@@ -212,19 +220,23 @@ describe('request', () => {
       const { client } = loadClient();
       await expect(client.request('logout', 'POST', {})).rejects.toBeInstanceOf(Error);
       const failure = await client.request('user/cache/v3', 'GET', null).catch((e: unknown) => e);
-      expect(failure).toBe(JSON.stringify('The platform sent a reply that is not a record'));
+      expect(failure).toMatchObject({
+        kind: 'connection',
+        reason: 'unreadable',
+        message: 'The platform sent a reply that is not a record',
+      });
     },
   );
 });
 
-test('callers tell the three rejection forms apart: only the platform reply is an error reply', async () => {
+test('callers that read the reply tell it apart: only the platform refusal is an error reply', async () => {
   const { client } = loadClient();
   handler = (_req, _body, res) => res.end(JSON.stringify({ success: false, error: 'CARD_DECLINED' }));
   const reply = await client.request('logout', 'POST', {}).catch((e: unknown) => e);
   handler = (_req, _body, res) => res.end('<html>Bad gateway</html>');
   const failure = await client.request('logout', 'POST', {}).catch((e: unknown) => e);
-  const text = await client.request('user/cache/v3', 'GET', null).catch((e: unknown) => e);
-  expect([reply, failure, text].map(isErrorReply)).toEqual([true, false, false]);
+  const bodyless = await client.request('user/cache/v3', 'GET', null).catch((e: unknown) => e);
+  expect([reply, failure, bodyless].map(isErrorReply)).toEqual([true, false, false]);
 });
 
 test('an ID put into a path stays one segment', () => {

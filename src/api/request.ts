@@ -4,15 +4,13 @@ import { getMode } from '../config/mode';
 import { SETTINGS } from '../config/settings';
 import { LOCAL_STORAGE_QE_TOKEN, LOCAL_STORAGE_USER_TOKEN } from '../helpers/constants';
 import { getStore } from '../state/storeHandle';
-import type { ErrorReply } from './types/envelope';
 import { withDeadline } from './deadline';
+import { ConnectionFailure, makeRefusal, TimeoutFailure } from './failures';
 import { isRecord } from '../helpers/utilities';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
-export type RequestBody = Record<string, unknown> | null;
-
-/** What a rejected call carries: the platform's error reply, a network failure, or its message as JSON text. */
-export type RequestRejection = ErrorReply | Error | string;
+/** A record sent as JSON (as the query of a GET), or null for a call without a body. */
+export type RequestBody = object | null;
 
 // The development machine as the phone sees it: the Android emulator reaches its host under 10.0.2.2.
 function getDevelopmentHost(): string {
@@ -89,37 +87,46 @@ export function buildQueryString(body: Record<string, unknown>): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-class RequestTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`Network request timed out after ${ms} ms`);
-    this.name = 'RequestTimeoutError';
-  }
-}
+const UNREADABLE_TEXT = 'The platform sent a reply that is not JSON';
+const NOT_A_RECORD_TEXT = 'The platform sent a reply that is not a record';
 
-/** Thrown for a reply that parses but is no platform record, so callers never read fields of null. */
-class MalformedReplyError extends Error {
-  constructor() {
-    super('The platform sent a reply that is not a record');
-    this.name = 'MalformedReplyError';
-  }
+function toUnreachable(failure: unknown): ConnectionFailure {
+  const message = failure instanceof Error && failure.message ? failure.message : 'Network request failed';
+  return new ConnectionFailure('unreachable', message, { cause: failure });
 }
 
 async function readReply(response: Response): Promise<Record<string, unknown>> {
-  const reply: unknown = JSON.parse(await response.text());
-  if (!isRecord(reply)) throw new MalformedReplyError();
+  // A body cut off on the way is the network's failure; a body that is no JSON record is the reply's.
+  const text = await response.text().catch((failure: unknown) => {
+    throw toUnreachable(failure);
+  });
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch (failure) {
+    throw new ConnectionFailure('unreadable', UNREADABLE_TEXT, { cause: failure });
+  }
+  // A reply that parses but is no record would have callers read fields of null.
+  if (!isRecord(reply)) throw new ConnectionFailure('unreadable', NOT_A_RECORD_TEXT);
   return reply;
+}
+
+function sendCall(url: string, init: RequestInit): Promise<Response> {
+  return fetch(url, init).catch((failure: unknown) => {
+    throw toUnreachable(failure);
+  });
 }
 
 /**
  * Sends the call and reads its reply within one deadline, so a connection that stalls before the
- * headers or in the middle of the body ends as a network failure.
+ * headers or in the middle of the body ends as a time-out.
  */
 function fetchReply(url: string, init: RequestInit): Promise<Record<string, unknown>> {
   const ms = SETTINGS.requestTimeoutMs;
   return withDeadline(
     ms,
-    (signal) => fetch(url, { ...init, signal }).then(readReply),
-    () => new RequestTimeoutError(ms),
+    (signal) => sendCall(url, { ...init, signal }).then(readReply),
+    () => new TimeoutFailure(ms),
   );
 }
 
@@ -128,9 +135,9 @@ function isSuccess(reply: Record<string, unknown>): reply is { success: true; da
 }
 
 /**
- * Calls the platform. Resolves with the reply's `data`; rejects with the whole reply when it is not a
- * success, and with the failure (or, for a call sent without a body, its message as JSON text) when
- * the network failed or the reply was not JSON.
+ * Calls the platform. Resolves with the reply's `data`; rejects with a `PlatformFailure`: the
+ * platform's refusal (the reply's fields on it) when the reply is not a success, a connection
+ * failure when no readable reply came, a time-out past the deadline.
  */
 export async function request<T = unknown>(path: string, method: HttpMethod, body?: RequestBody): Promise<T> {
   const headers = buildHeaders('application/json');
@@ -138,25 +145,17 @@ export async function request<T = unknown>(path: string, method: HttpMethod, bod
   let payload: RequestBody | undefined = body;
 
   if (method === 'GET' && payload) {
-    url += buildQueryString(payload);
+    url += buildQueryString(payload as Record<string, unknown>);
     payload = null;
   }
 
-  const withoutBody = payload === null;
-  let reply: Record<string, unknown>;
-  try {
-    reply = await fetchReply(url, {
-      method,
-      headers,
-      ...(payload ? { body: JSON.stringify(payload) } : null),
-    });
-  } catch (failure) {
-    const error = failure instanceof Error ? failure : new Error(String(failure));
-    throw withoutBody ? JSON.stringify(error.message) : error;
-  }
-
+  const reply = await fetchReply(url, {
+    method,
+    headers,
+    ...(payload ? { body: JSON.stringify(payload) } : null),
+  });
   if (isSuccess(reply)) return reply.data as T;
-  throw reply;
+  throw makeRefusal(reply);
 }
 
 /** Sends a picture as a multipart form; nothing in the app uploads yet. */
@@ -171,7 +170,7 @@ export async function uploadImage(
   try {
     const reply = await fetchReply(getBaseURL() + path, { method: 'POST', headers, body: form });
     if (isSuccess(reply)) callback(null, reply.data);
-    else callback(reply);
+    else callback(makeRefusal(reply));
   } catch (error) {
     callback(error);
   }
