@@ -24,7 +24,7 @@ import {
 } from './cart';
 import { fetchLineItem, fetchLineItemDiscount, fetchLineItemSelection } from './lineItems';
 import type { LineItem, Product } from './records';
-import { fetchPassThroughLine, fixedOrderDiscount } from './testLines';
+import { fetchPassThroughLine, fixedOrderDiscount } from '../test/cartLines';
 
 /** The open fixture shop with its menu and rules ($2 off at $25, a pastry pair half off). */
 function fetchMenuShop(id: number = SHOP_IDS.open): Shop {

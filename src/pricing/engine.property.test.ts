@@ -9,7 +9,7 @@ import {
   fetchTicketDiscount,
 } from './lineItems';
 import type { LineItem, LineItemSelection, Product, ProductTaxRate, TicketDiscount } from './records';
-import { fetchPassThroughLine } from './testLines';
+import { fetchPassThroughLine } from '../test/cartLines';
 
 // Random carts as the product sheet and the discount rules build them.
 

@@ -14,7 +14,7 @@ import {
   fixedOrderDiscount,
   inclusiveRate,
   percentOrderDiscount,
-} from './testLines';
+} from '../test/cartLines';
 
 const productDiscount = (type: 0 | 1, content: number) =>
   fetchLineItemDiscount({ discount: { ID: 50 + type, TYPE: type, CONTENT: content } });

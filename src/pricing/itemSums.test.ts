@@ -10,7 +10,7 @@ import type { PricedLine } from './itemSums';
 import { fetchLineItem, updateCartItem } from './engine';
 import { fetchLineItemSelection } from './lineItems';
 import type { LineItem, LineItemSelection, Product } from './records';
-import { exclusiveRate } from './testLines';
+import { exclusiveRate } from '../test/cartLines';
 
 const line = (fields: Partial<PricedLine>): PricedLine =>
   ({

@@ -3,7 +3,7 @@ import { getShopCache, SHOP_IDS } from '../test/fixtures';
 import { updateCartItem } from './engine';
 import type { LineItem, TicketDiscount } from './records';
 import { attachBestRuleDiscount, getDiscountObject, removeAllRuleDiscounts } from './ruleDiscounts';
-import { fetchPassThroughLine, fetchTestLine, fixedOrderDiscount } from './testLines';
+import { fetchPassThroughLine, fetchTestLine, fixedOrderDiscount } from '../test/cartLines';
 
 const rule = (
   overrides: Partial<RuleDiscount> & { trigger?: Partial<NonNullable<RuleDiscount['TRIGGER']>> },

@@ -9,7 +9,7 @@ import { PILL_WHITE } from '../../kit/colors';
 import { advance, getTestStore, press } from '../../test/modalTestHost';
 import { DateTimeModal } from '../../kit/pickers/DateTimeModal';
 import { updateCartItems, updateCartLocation } from '../../pricing/cart';
-import { fetchTestLine } from '../../pricing/testLines';
+import { fetchTestLine } from '../../test/cartLines';
 import { updateTicket } from '../../state/ticket';
 import {
   DELIVERY_TYPE,

@@ -1,6 +1,6 @@
 // Small builders of cart lines for the pricing tests.
 
-import { fetchLineItem, fetchLineItemSelection, fetchTicketDiscount } from './lineItems';
+import { fetchLineItem, fetchLineItemSelection, fetchTicketDiscount } from '../pricing/lineItems';
 import type {
   LineItem,
   LineItemDiscount,
@@ -8,7 +8,7 @@ import type {
   Product,
   ProductTaxRate,
   TicketDiscount,
-} from './records';
+} from '../pricing/records';
 
 export const exclusiveRate = (id: number, rate: number): ProductTaxRate => ({
   ID: id,
