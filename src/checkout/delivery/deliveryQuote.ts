@@ -5,6 +5,7 @@ import { DateTime } from 'luxon';
 
 import type { DeliveryQuote } from '../../api/types/checkout';
 import type { Address } from '../../api/types/address';
+import type { DeliveryQuoteRequest } from '../../api/types/delivery';
 import type { Shop } from '../../api/types/shop';
 import type { LineItem } from '../../pricing/records';
 import { fetchChosenTicketType } from '../orderButton';
@@ -13,15 +14,7 @@ export const DRIVE_TYPE = 'DRIVE';
 export const QUOTE_PERIOD_MS = 60000;
 export const DELIVERY_ERROR_TITLE = 'Error Creating Delivery';
 
-/** The body of POST "doordash/quote", fields in the order they are sent. */
-export interface DeliveryQuoteRequest {
-  /** The cart's lines exactly as held, product records and selection tax rates included. */
-  ITEMS: LineItem[];
-  DATE_SCHEDULED: number | null;
-  LOCATION_ID: number;
-  TICKET_TYPE: number | null;
-  ADDRESS: Address | null;
-}
+export type { DeliveryQuoteRequest };
 
 /** What the quote rule compares between two updates of the delivery section. */
 export interface QuoteFacts {

@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js';
 
 import type { Address } from '../../api/types/address';
+import type { BrandCardRecord } from '../../api/types/brandCard';
 import type { ShopListForm } from '../../api/types/shop';
 import type { Favorite, UserAccount } from '../../api/types/user';
 import { BLOCKED_COMPANIES } from '../../helpers/constants';
@@ -15,15 +16,7 @@ export interface BrandCard {
 }
 
 /** One entry of the brand cards reply; other fields are ignored. */
-export interface BrandCardEntry {
-  LOGO_URL?: string | null;
-  LINK?: string;
-  TEXT_LABEL?: string;
-  TEXT_BUTTON?: string;
-  COLORS_BACKGROUND?: string;
-  COLORS_TEXT?: string;
-  [key: string]: unknown;
-}
+export type BrandCardEntry = BrandCardRecord;
 
 /** What of the brand configuration narrows the list. */
 export interface ShopListFilters {
