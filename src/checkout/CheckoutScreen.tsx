@@ -172,7 +172,7 @@ export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
     // The button's disabled look does not block a press; its rules are asked again.
     if (this.getButtonState().message || !beginSubmission()) return;
     try {
-      await submitOrder(this.host, Date.now());
+      await submitOrder(this.host);
     } catch (error) {
       const state = getStore()?.getState();
       logException('OAPP_CHECKOUT_FAILURE', error, LOG_SEVERITY.error, {
