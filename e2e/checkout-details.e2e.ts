@@ -68,18 +68,16 @@ async function chooseCard(page: Page): Promise<void> {
 
 /**
  * Chooses delivery by the delivery service, then one of the customer's saved addresses. Without an
- * address yet, the first quote is asked for with none and refused; the customer then picks one.
+ * address yet there is nothing to quote: the section asks for one, and nothing is sent or shown.
  */
 async function chooseDeliveryTo(page: Page, addressId: number): Promise<void> {
   await shown(page, `ticket-type-${DELIVERY}`).click();
-  const refusal = shown(page, 'title-description-modal');
-  await expect(refusal).toContainText('Error Creating Delivery');
-  await expect(refusal).toContainText('A delivery address is required');
-  await refusal.getByTestId('title-description-got-it').click();
-  await expect(refusal).toHaveCount(0);
   await expect(shown(page, 'delivery-address')).toHaveText('Select an Address');
   await expect(shown(page, 'order-message')).toHaveText('Delivery Error');
   await shown(page, 'delivery-row').click();
+  await expect(shown(page, 'position-modal')).toBeVisible();
+  await expect(shown(page, 'title-description-modal')).toHaveCount(0);
+  expect(await postedBodies('doordash/quote')).toHaveLength(0);
   await shown(page, `position-saved-${addressId}`).click();
   await expect(shown(page, 'position-modal')).toHaveCount(0);
 }

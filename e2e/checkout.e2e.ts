@@ -164,3 +164,105 @@ test('an order whose reply never comes is found on the platform: one order, and 
   )) as { query: Record<string, string> }[];
   expect(reads.some((call) => call.query.limit === '1')).toBe(true);
 });
+
+/** The platform stores the post but its reply is lost, as in the journey above. */
+async function loseCheckoutReplies(): Promise<void> {
+  await callPlatform('/_test/switches', 'POST', {
+    path: `checkout/${SHOP}/consumer`,
+    method: 'POST',
+    mode: 'drop',
+    times: 10,
+  });
+}
+
+test('with the phone’s clock two seconds ahead, a lost reply still finds its order: one order, and the order screen', async ({
+  page,
+}) => {
+  await page.clock.install({ time: Date.now() + 2000 });
+  const token = await openCheckout(page);
+  const before = (await storedOrders(token)).length;
+  await choosePickupAndCard(page);
+  await loseCheckoutReplies();
+
+  await shown(page, 'place-order').click();
+  const placed = shown(page, 'order-complete');
+  await expect(placed).toBeVisible();
+  await placed.getByTestId('order-complete-track').click();
+  await expect(shown(page, 'order-screen')).toBeVisible();
+  await shot(page, 'checkout-clock-ahead-found');
+
+  const orders = await storedOrders(token);
+  expect(orders).toHaveLength(before + 1);
+  await expect(shown(page, 'order-unique-id')).toHaveText(`ID: ${orders[orders.length - 1].UNIQUE_ID}`);
+});
+
+test('a lost reply that cannot be looked up is said to be unconfirmed; the next press finds the order instead of placing another', async ({
+  page,
+}) => {
+  const token = await openCheckout(page);
+  const before = (await storedOrders(token)).length;
+  await choosePickupAndCard(page);
+  await loseCheckoutReplies();
+  // The read of the newest order before the post goes through; every look after the lost reply fails.
+  await callPlatform('/_test/switches', 'POST', {
+    path: 'tickets/account/past/1000000000',
+    method: 'GET',
+    mode: 'fail',
+    after: 1,
+    times: 5,
+  });
+
+  await shown(page, 'place-order').click();
+  const alert = shown(page, 'title-description-modal');
+  await expect(alert).toContainText(
+    "We couldn't confirm your order. Please check your Orders before trying again.",
+    { timeout: 20_000 },
+  );
+  await shot(page, 'checkout-unconfirmed');
+  await alert.getByTestId('title-description-got-it').click();
+  await expect(alert).toBeHidden();
+  // The cart is kept, and the order went through on the platform.
+  await expect(shown(page, 'place-order')).toContainText('Place Order');
+  expect(await storedOrders(token)).toHaveLength(before + 1);
+
+  await shown(page, 'place-order').click();
+  const placed = shown(page, 'order-complete');
+  await expect(placed).toBeVisible();
+  await placed.getByTestId('order-complete-track').click();
+  await expect(shown(page, 'order-screen')).toBeVisible();
+  await shot(page, 'checkout-unconfirmed-found');
+  expect(await storedOrders(token)).toHaveLength(before + 1);
+});
+
+test('leaving the checkout while the order goes on does nothing: one submission, one order', async ({
+  page,
+}) => {
+  // A disclaimer leaves half a second between its Confirm and the processing overlay.
+  await callPlatform(`/_test/shops/${SHOP}/settings`, 'POST', {
+    MOBILE_CHECKOUT_DISCLAIMER: 'Pick up at the side door.',
+  });
+  const token = await openCheckout(page);
+  const before = (await storedOrders(token)).length;
+  await choosePickupAndCard(page);
+  await callPlatform('/_test/switches', 'POST', {
+    path: `checkout/${SHOP}/consumer`,
+    method: 'POST',
+    mode: 'stall',
+    ms: 3000,
+  });
+
+  await shown(page, 'place-order').click();
+  await shown(page, 'confirm-modal').getByTestId('confirm-action').click();
+  await shown(page, 'checkout-close').click();
+  await expect(shown(page, 'order-processing')).toBeVisible();
+  // Still the checkout beneath the overlay: the close icon did not take the customer back.
+  await expect(shown(page, 'route-Location')).toHaveCount(0);
+  await expect(shown(page, 'checkout-screen')).toBeVisible();
+
+  const placed = shown(page, 'order-complete');
+  await expect(placed).toBeVisible();
+  await placed.getByTestId('order-complete-track').click();
+  await expect(shown(page, 'order-screen')).toBeVisible();
+  expect(await storedOrders(token)).toHaveLength(before + 1);
+  expect(await postedOrders()).toHaveLength(1);
+});

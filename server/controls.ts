@@ -27,6 +27,8 @@ export interface CallSwitch {
   mode: SwitchMode;
   /** How many more calls it applies to. */
   remaining: number;
+  /** How many matching calls still run as usual before it applies. */
+  after: number;
   /** fail: the error code and message; fail and html: the HTTP status. */
   error: string;
   message?: string;
@@ -127,6 +129,10 @@ export class Controls {
     );
     if (index < 0) return null;
     const found = this.switches[index];
+    if (found.after > 0) {
+      found.after -= 1;
+      return null;
+    }
     found.remaining -= 1;
     if (found.remaining <= 0) this.switches.splice(index, 1);
     return { ...found };

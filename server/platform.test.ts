@@ -194,6 +194,16 @@ describe('test controls', () => {
     expect((await t.api('favorite/137', { method: 'POST', body: {} })).json.error).toBe('INVALID_SESSION');
   });
 
+  it('lets the first calls through when asked, then applies the switch', async () => {
+    await t.control('switches', {
+      method: 'POST',
+      body: { path: 'locations/cache/lite', mode: 'fail', after: 2 },
+    });
+    const outcomes = [];
+    for (let call = 0; call < 4; call += 1) outcomes.push((await t.api('locations/cache/lite')).json.success);
+    expect(outcomes).toEqual([true, true, false, true]);
+  });
+
   it('delays a call that is switched to stall for a time', async () => {
     await t.control('switches', {
       method: 'POST',

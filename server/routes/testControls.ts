@@ -121,6 +121,7 @@ export const testRoutes: Route<PlatformServices>[] = [
         method: method ?? null,
         mode,
         remaining: optionalNumber(fields, 'times', 1) ?? 1,
+        after: optionalNumber(fields, 'after', 0) ?? 0,
         error: optionalString(fields, 'error') ?? 'TEST_FAILURE',
         message: optionalString(fields, 'message'),
         status: status ?? (mode === 'fail' ? 500 : 502),

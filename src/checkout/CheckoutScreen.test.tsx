@@ -2,10 +2,13 @@
 // for one submission. The sections of other features are stand-ins here; the submission has its own tests.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { request } from '../api/request';
 import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
+import { ModalContainer } from '../kit/modals/ModalContainer';
 import { popOrderingDisabledModal } from '../kit/modals/modalManager';
 import { crashReports } from '../platform/doubles/crashReporter';
 import { updateCart } from '../pricing/cart';
@@ -141,6 +144,44 @@ async function mount(params?: { location?: Shop }) {
 
 const press = () => fireEvent.press(screen.getByTestId('place-order'));
 
+/** The checkout, with a handle on the screen so that a press can be left running. */
+async function mountWithRef() {
+  const screenRef = createRef<CheckoutScreenBase>();
+  const view = await renderWithStore(
+    store,
+    <CheckoutScreen key="first" ref={screenRef} route={{}} navigation={navigation} />,
+  );
+  await advance();
+  // Leaving and coming back: the navigation removes this screen and makes a new one.
+  const reopen = async () => {
+    await view.rerender(
+      <Provider store={store}>
+        <ModalContainer />
+        <CheckoutScreen key="again" route={{}} navigation={navigation} />
+      </Provider>,
+    );
+    await advance();
+  };
+  return { screenRef, reopen };
+}
+
+/** Presses the order button and leaves the submission running (it runs until the test ends it). */
+async function startSubmission(screenRef: {
+  current: CheckoutScreenBase | null;
+}): Promise<() => Promise<void>> {
+  let finish: () => void = () => undefined;
+  submitMock.mockImplementationOnce(() => new Promise<void>((done) => (finish = done)));
+  let running: Promise<void> = Promise.resolve();
+  await act(async () => {
+    running = screenRef.current!.onOrderPress();
+  });
+  return () =>
+    act(async () => {
+      finish();
+      await running;
+    });
+}
+
 beforeEach(async () => {
   jest.useFakeTimers();
   requestMock.mockReset();
@@ -248,6 +289,37 @@ describe('the close icon', () => {
   });
 });
 
+describe('leaving while an order is placed', () => {
+  let systemBack: () => boolean | null | undefined = () => false;
+
+  beforeEach(() => {
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      systemBack = handler;
+      return { remove: () => undefined };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, () => Promise<void>]>([
+    ['the close icon', async () => fireEvent.press(screen.getByTestId('checkout-close'))],
+    ['the system back', async () => expect(systemBack()).toBe(true)],
+  ])('%s does nothing until the submission ends', async (_name, leave) => {
+    await fill();
+    const { screenRef } = await mountWithRef();
+    const finish = await startSubmission(screenRef);
+    await leave();
+    await advance(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(store.getState().layout.isBottomTabVisible).toBe(false);
+
+    await finish();
+    expect(systemBack()).toBe(false);
+    await fireEvent.press(screen.getByTestId('checkout-close'));
+    await advance(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the sections', () => {
   test.each<[string, Setup, boolean, boolean]>([
     ['a pickup order', {}, true, true],
@@ -325,6 +397,19 @@ describe('the order button', () => {
       finish();
       await Promise.all(presses);
     });
+  });
+
+  test('a checkout left and opened again while an order is placed starts no second one', async () => {
+    await fill();
+    const { screenRef, reopen } = await mountWithRef();
+    const finish = await startSubmission(screenRef);
+    await reopen();
+    expect(screenRef.current).toBeNull();
+    await press();
+    expect(submitMock).toHaveBeenCalledTimes(1);
+    await finish();
+    await press();
+    expect(submitMock).toHaveBeenCalledTimes(2);
   });
 
   test('an unexpected failure is reported with IDs, types and amounts only, and frees the button', async () => {

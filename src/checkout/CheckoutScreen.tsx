@@ -19,6 +19,7 @@ import { CheckoutCard } from '../kit/pieces/CheckoutCard';
 import { Spinner } from '../kit/pieces/Spinner';
 import { MavoText } from '../kit/text/MavoText';
 import { buildMenuShop, isShopSettingOn } from '../menu/shop/shopRecord';
+import { addSystemBackListener } from '../platform/systemBack';
 import type { LineItem } from '../pricing/records';
 import { setupReduxConnection } from '../state/connect';
 import type { CheckoutState } from '../state/checkout';
@@ -34,6 +35,7 @@ import { OrderCompleteModal } from './processing/OrderCompleteModal';
 import { OrderProcessingModal } from './processing/OrderProcessingModal';
 import { Prompts } from './prompts/Prompts';
 import { removeRewardRules, removeStaleLoyaltyDiscounts } from './rewards/rewardRules';
+import { beginSubmission, endSubmission, isSubmissionRunning } from './submissionGuard';
 import { submitOrder } from './submitOrder';
 import type { SubmissionHost } from './submitOrder';
 import { CheckoutScheduler } from './time/CheckoutScheduler';
@@ -69,9 +71,8 @@ interface OpenClose {
 export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
   state: State = { isLoading: true, isRefreshing: false, notes: '' };
 
-  /** A submission is running: a second press does nothing until it ends. */
-  private isCheckingOut = false;
   private mounted = false;
+  private stopBackListener: (() => void) | null = null;
   private processingModal = createRef<OpenClose>();
   private notesField = createRef<{ focus(): void }>();
 
@@ -98,6 +99,8 @@ export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
     }
     this.props.updateBottomBarVisible(false);
     removeStaleLoyaltyDiscounts();
+    // While an order is being placed the system back is taken here, so the checkout stays put.
+    this.stopBackListener = addSystemBackListener(isSubmissionRunning);
 
     if (routeLocation) {
       this.props.updateCartLocation(location);
@@ -112,7 +115,7 @@ export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
 
   componentWillUnmount() {
     this.mounted = false;
-    this.isCheckingOut = false;
+    this.stopBackListener?.();
     this.props.updateBottomBarVisible(true);
   }
 
@@ -154,18 +157,22 @@ export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
     setTimeout(() => this.props.navigation.goBack(), EXIT_DELAY_MS);
   };
 
+  /** The close icon does nothing while an order is being placed: the submission owns the screen. */
+  private onClosePress = (): void => {
+    if (isSubmissionRunning()) return;
+    this.exitCart();
+  };
+
   private getButtonState() {
     const { cart, ticket, checkout } = this.props;
     return fetchOrderButtonState({ cart, ticket, checkout, now: Date.now() });
   }
 
   onOrderPress = async (): Promise<void> => {
-    if (this.isCheckingOut) return;
     // The button's disabled look does not block a press; its rules are asked again.
-    if (this.getButtonState().message) return;
-    this.isCheckingOut = true;
+    if (this.getButtonState().message || !beginSubmission()) return;
     try {
-      await submitOrder(this.host, Date.now());
+      await submitOrder(this.host);
     } catch (error) {
       const state = getStore()?.getState();
       logException('OAPP_CHECKOUT_FAILURE', error, LOG_SEVERITY.error, {
@@ -174,7 +181,7 @@ export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
         cart: state?.cart,
       });
     } finally {
-      this.isCheckingOut = false;
+      endSubmission();
     }
   };
 
@@ -292,7 +299,7 @@ export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
               size={20}
               color={BLACK}
               p={8}
-              onTouch={this.exitCart}
+              onTouch={this.onClosePress}
               testID="checkout-close"
             />
           </Row>

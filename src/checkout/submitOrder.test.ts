@@ -13,7 +13,9 @@ import { updateTicket } from '../state/ticket';
 import { updateUser } from '../state/user';
 import { getMenuShop } from '../test/checkoutHarness';
 import { ACCOUNT_IDS, getUserCache, SHOP_IDS } from '../test/fixtures';
+import { LOOK_AGAIN_WAITS_MS } from './lostReply';
 import { submitOrder } from './submitOrder';
+import { clearUnconfirmedOrder } from './unconfirmedOrder';
 import type { SubmissionHost } from './submitOrder';
 
 jest.mock('../api/request', () => ({
@@ -43,6 +45,9 @@ const PICKUP = 851;
 const STOREPAY = 854;
 const OTHER_SHOP_TYPE = 991;
 const CHECKOUT_PATH = `checkout/${encodeId(SHOP_IDS.open)}/consumer`;
+const PAST_PATH = 'tickets/account/past/1000000000';
+/** The account's newest order when the order is pressed. */
+const NEWEST_BEFORE = 95000;
 
 const latte = (TOTAL = 1000): LineItem =>
   ({
@@ -135,6 +140,7 @@ function answer(routes: Record<string, Route>) {
 const defaultRoutes = (): Record<string, Route> => ({
   'stripe/paymentintent': () => ({ id: 'pi_1', client_secret: 'secret' }),
   [CHECKOUT_PATH]: () => placedTicket(),
+  [PAST_PATH]: () => [placedTicket({ ID: NEWEST_BEFORE, UNIQUE_ID: 'A-95000', DATE_CREATED: NOW - 60000 })],
 });
 
 function makeHost(): SubmissionHost & { processing: { open: jest.Mock; close: jest.Mock } } {
@@ -147,13 +153,14 @@ function makeHost(): SubmissionHost & { processing: { open: jest.Mock; close: je
   };
 }
 
-async function run(host: SubmissionHost, pressedAt = NOW) {
-  const done = submitOrder(host, pressedAt);
+/** Runs one submission to its end, looks after a lost reply included. */
+async function run(host: SubmissionHost) {
+  const done = submitOrder(host);
   const settled = done.then(
     () => 'resolved',
     (error: unknown) => error,
   );
-  await jest.advanceTimersByTimeAsync(2000);
+  await jest.advanceTimersByTimeAsync(15000);
   return settled;
 }
 
@@ -169,6 +176,7 @@ beforeEach(() => {
   resetMock.mockReset();
   (popOrderingDisabledModal as jest.Mock).mockReset();
   crashReports.clear();
+  clearUnconfirmedOrder();
   answer(defaultRoutes());
 });
 
@@ -187,7 +195,7 @@ describe('a placed order', () => {
 
     expect(await run(host)).toBe('resolved');
 
-    expect(requestMock.mock.calls[0]).toEqual([
+    expect(requestMock.mock.calls.find(([path]) => path === 'stripe/paymentintent')).toEqual([
       'stripe/paymentintent',
       'POST',
       { LOCATION_ID: SHOP_IDS.open, AMOUNT: 1000, CARD_ID: 3101, TOKEN_ID: null },
@@ -363,7 +371,7 @@ describe('the checkout disclaimer', () => {
       [CHECKOUT_PATH]: () => new Promise((done) => (release = () => done(placedTicket()))),
     });
     const host = makeHost();
-    const done = submitOrder(host, NOW);
+    const done = submitOrder(host);
     await jest.advanceTimersByTimeAsync(499);
     expect(host.processing.open).not.toHaveBeenCalled();
     expect(posted()).toHaveLength(1);
@@ -481,24 +489,58 @@ describe('a reply that never came', () => {
   const networkFailure = () => {
     throw new Error('Network request timed out after 30000 ms');
   };
+  const lookups = () =>
+    requestMock.mock.calls.filter(([path, , query]) => path === PAST_PATH && (query as any)?.limit !== 1);
+  /** The platform stored the post but its reply was lost; the past orders answer as `past` says. */
+  const loseReply = (past: Route = defaultRoutes()[PAST_PATH]) =>
+    answer({ ...defaultRoutes(), [CHECKOUT_PATH]: networkFailure, [PAST_PATH]: past });
+  /** Past orders: the baseline read sees the order before the press, the looks see `page`. */
+  const pastOrders =
+    (page: () => unknown) =>
+    (query: { limit: number }): unknown =>
+      query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : page();
+  const failing = () => {
+    throw JSON.stringify('Network request failed');
+  };
+  const newer = (overrides: Record<string, unknown> = {}) => [
+    placedTicket({ ID: NEWEST_BEFORE, DATE_CREATED: NOW - 60000 }),
+    placedTicket(overrides),
+  ];
 
-  test.each<[string, Record<string, unknown> | null, boolean]>([
-    ['this order was placed after all', {}, true],
-    ['the newest order is of another shop', { LOCATION_ID: 137 }, false],
-    ['the newest order is older than the press', { DATE_CREATED: NOW - 1000 }, false],
-    ['the newest order has another total', { PAYMENT_INTENT: { TOTAL: 999 } }, false],
-    ['the account has no orders', null, false],
-  ])('%s', async (_name, newest, placed) => {
+  test('the newest order is read beside the payment, before the post', async () => {
     fill();
-    answer({
-      ...defaultRoutes(),
-      [CHECKOUT_PATH]: networkFailure,
-      'tickets/account/past/1000000000': () => (newest ? [placedTicket(newest)] : []),
-    });
+    let pay: (value: unknown) => void = () => undefined;
+    answer({ ...defaultRoutes(), 'stripe/paymentintent': () => new Promise((done) => (pay = done)) });
+    const done = submitOrder(makeHost());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requestMock).toHaveBeenCalledWith(PAST_PATH, 'GET', { limit: 1 });
+    expect(posted()).toHaveLength(0);
+    pay({ id: 'pi_1', client_secret: 'secret' });
+    await done;
+    expect(posted()).toHaveLength(1);
+  });
+
+  test.each<[string, unknown[], boolean]>([
+    ['this order was placed after all', newer(), true],
+    // The phone's clock runs ahead of the platform's: the order is still this one.
+    ['placed before the phone’s press time', newer({ DATE_CREATED: NOW - 2000 }), true],
+    ['without a payment summary, by its lines', newer({ PAYMENT_INTENT: undefined, ITEMS: [latte()] }), true],
+    ['the newest order is of another shop', newer({ LOCATION_ID: 137 }), false],
+    ['the newest order has another total', newer({ PAYMENT_INTENT: { TOTAL: 999 } }), false],
+    // The same order placed a minute before, as a phone 10 minutes slow would date it after the press.
+    [
+      'an identical order from before the post',
+      [placedTicket({ ID: NEWEST_BEFORE, DATE_CREATED: NOW + 600000 })],
+      false,
+    ],
+    ['the account has no orders', [], false],
+  ])('%s', async (_name, page, placed) => {
+    fill();
+    loseReply(pastOrders(() => page));
     const host = makeHost();
     await run(host);
-    expect(requestMock).toHaveBeenCalledWith('tickets/account/past/1000000000', 'GET', { limit: 1 });
     expect(posted()).toHaveLength(1);
+    expect(lookups()).toHaveLength(1);
     if (placed) {
       expect(alertMock).not.toHaveBeenCalled();
       expect(store.getState().cart.items).toEqual([]);
@@ -520,21 +562,193 @@ describe('a reply that never came', () => {
       },
     });
     await run(makeHost());
-    expect(calledPaths()).not.toContain('tickets/account/past/1000000000');
+    expect(lookups()).toHaveLength(0);
     expect(alertMock.mock.calls[0][1]).toBe(
       'Please refresh the page and try again. \n\nError Code: INVALID_SESSION',
     );
   });
 
-  test('when the newest order cannot be read either, the failure alert stands', async () => {
+  test('a look that fails is made again, a few times over about ten seconds', async () => {
+    fill();
+    let failures = 2;
+    loseReply(
+      pastOrders(() => {
+        if (failures-- > 0) failing();
+        return newer();
+      }),
+    );
+    const host = makeHost();
+    await run(host);
+    expect(lookups()).toHaveLength(3);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(host.showOrderComplete).toHaveBeenCalled();
+    const total = LOOK_AGAIN_WAITS_MS.reduce((sum, wait) => sum + wait, 0);
+    expect(total).toBeGreaterThanOrEqual(8000);
+    expect(total).toBeLessThanOrEqual(12000);
+  });
+
+  test.each<[string, () => unknown]>([
+    ['every look fails', failing],
+    ['the looks are refused', () => ({ not: 'a list' })],
+    // Five orders of another shop since the press, so this one may be further down the list.
+    [
+      'newer orders fill the page',
+      () => [1, 2, 3, 4, 5].map((n) => placedTicket({ ID: 95001 + n, LOCATION_ID: 137 })),
+    ],
+  ])('%s: the outcome is unknown, so it is said and the cart kept', async (_name, page) => {
+    fill();
+    loseReply(pastOrders(page));
+    const host = makeHost();
+    const done = submitOrder(host);
+    await jest.advanceTimersByTimeAsync(9900);
+    expect(alertMock).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(200);
+    await done;
+    expect(lookups()).toHaveLength(LOOK_AGAIN_WAITS_MS.length + 1);
+    expect(alertMock.mock.calls).toEqual([
+      [
+        'Order Not Confirmed',
+        "We couldn't confirm your order. Please check your Orders before trying again.",
+      ],
+    ]);
+    expect(store.getState().cart.items).toHaveLength(1);
+    expect(resetMock).not.toHaveBeenCalled();
+    expect(host.processing.close).toHaveBeenCalled();
+  });
+
+  test.each<[string, Route]>([
+    ['it cannot be read', failing],
+    // Taken for "no orders", any older order of the shop with this total would pass for this one.
+    ['its ID cannot be read', () => [placedTicket({ ID: 'A-1' })]],
+  ])('the newest order before the post: when %s, nothing is posted', async (_name, past) => {
+    fill();
+    answer({ ...defaultRoutes(), [PAST_PATH]: past });
+    await run(makeHost());
+    expect(requestMock.mock.calls.filter(([path]) => path === PAST_PATH)).toHaveLength(2);
+    expect(posted()).toHaveLength(0);
+    expect(alertMock.mock.calls[0][1]).toContain('Error Code: checkout_failure');
+  });
+
+  test('a first read of the newest order that fails is read again at once', async () => {
+    fill();
+    let failures = 1;
+    answer({
+      ...defaultRoutes(),
+      [PAST_PATH]: (query) => {
+        if (failures-- > 0) failing();
+        return defaultRoutes()[PAST_PATH](query);
+      },
+    });
+    await run(makeHost());
+    expect(posted()).toHaveLength(1);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('the next press after an unknown outcome', () => {
+  const networkFailure = () => {
+    throw new Error('Network request failed');
+  };
+  const failing = () => {
+    throw JSON.stringify('Network request failed');
+  };
+  const UNCONFIRMED = [
+    'Order Not Confirmed',
+    "We couldn't confirm your order. Please check your Orders before trying again.",
+  ];
+
+  /** A first press whose reply is lost and whose looks all fail. */
+  async function leaveUnconfirmed(): Promise<void> {
     fill();
     answer({
       ...defaultRoutes(),
       [CHECKOUT_PATH]: networkFailure,
-      'tickets/account/past/1000000000': networkFailure,
+      [PAST_PATH]: (query) => (query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : failing()),
     });
     await run(makeHost());
-    expect(alertMock.mock.calls[0][1]).toContain('Error Code: checkout_failure');
-    expect(store.getState().cart.items).toHaveLength(1);
+    expect(alertMock.mock.calls).toEqual([UNCONFIRMED]);
+    requestMock.mockClear();
+    alertMock.mockReset();
+  }
+
+  const placedPage = () => [placedTicket({ ID: NEWEST_BEFORE }), placedTicket()];
+  const emptyLook = () => [placedTicket({ ID: NEWEST_BEFORE })];
+
+  test.each<[string, Route, { posts: number; placed: boolean; alert: string[] | null }]>([
+    [
+      'the order is found: it is shown as placed, nothing is paid or posted',
+      placedPage,
+      { posts: 0, placed: true, alert: null },
+    ],
+    [
+      'it is certainly not there: the order is posted as usual',
+      emptyLook,
+      { posts: 1, placed: true, alert: null },
+    ],
+    [
+      'the look fails again: the same message, nothing posted',
+      failing,
+      { posts: 0, placed: false, alert: UNCONFIRMED },
+    ],
+  ])('%s', async (_name, look, outcome) => {
+    await leaveUnconfirmed();
+    answer({
+      ...defaultRoutes(),
+      [PAST_PATH]: (query) => (query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : look(query)),
+    });
+    const host = makeHost();
+    await run(host);
+    // The look is made against the baseline of the first press, before anything else.
+    expect(requestMock.mock.calls[0]).toEqual([PAST_PATH, 'GET', { limit: 5 }]);
+    expect(posted()).toHaveLength(outcome.posts);
+    if (!outcome.posts) expect(calledPaths()).not.toContain('stripe/paymentintent');
+    expect(host.showOrderComplete).toHaveBeenCalledTimes(outcome.placed ? 1 : 0);
+    expect(store.getState().cart.items).toHaveLength(outcome.placed ? 0 : 1);
+    expect(alertMock.mock.calls).toEqual(outcome.alert ? [outcome.alert] : []);
+  });
+
+  test('a found order settles it: a later cart is a new order', async () => {
+    await leaveUnconfirmed();
+    answer({ ...defaultRoutes(), [PAST_PATH]: (query) => (query.limit === 1 ? [] : placedPage()) });
+    await run(makeHost());
+    fill();
+    requestMock.mockClear();
+    await run(makeHost());
+    expect(posted()).toHaveLength(1);
+  });
+
+  test.each<[string, (items: LineItem[]) => LineItem[], boolean]>([
+    [
+      'a tip chosen again is the same order: it is looked for',
+      (items) => [...items, { ...latte(200), ID: 9, TYPE: 'TIP' }],
+      true,
+    ],
+    [
+      'a reward taken off (another price) is the same order: it is looked for',
+      (items) => [{ ...items[0], AMOUNT: 1300, TOTAL: 1300 }],
+      true,
+    ],
+    [
+      'another line is a new order: it is posted',
+      (items) => [...items, { ...latte(450), ID: 502, NAME: 'Croissant', OBJECT_ID: 2101 }],
+      false,
+    ],
+    [
+      'another quantity is a new order: it is posted',
+      (items) => [{ ...items[0], QUANTITY: 2, AMOUNT: 2000, TOTAL: 2000 }],
+      false,
+    ],
+  ])('%s', async (_name, change, looked) => {
+    await leaveUnconfirmed();
+    answer({
+      ...defaultRoutes(),
+      [PAST_PATH]: (query) => (query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : placedPage()),
+    });
+    store.dispatch(updateCart({ items: change(store.getState().cart.items) }));
+    await run(makeHost());
+    expect(
+      requestMock.mock.calls.some(([path, , query]) => path === PAST_PATH && (query as any).limit === 5),
+    ).toBe(looked);
+    expect(posted()).toHaveLength(looked ? 0 : 1);
   });
 });

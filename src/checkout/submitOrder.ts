@@ -23,9 +23,11 @@ import type { RootState } from '../state/storeTypes';
 import { resetTicket } from '../state/ticket';
 import { fetchPatron, updatePatronPoints } from '../state/user';
 import { finalizeSources } from '../state/finalizeSources';
-import { findPostedOrder, isLostReply } from './lostReply';
+import { confirmPostedOrder, fetchNewestOrderId, isLostReply, lookForPostedOrder } from './lostReply';
+import type { PostedOrder } from './lostReply';
 import { fetchChosenTicketType, isPayInStore } from './orderButton';
 import {
+  CHECKOUT_FAILURE_ALERT,
   fetchFinalizeFailureAlert,
   fetchOrderFailure,
   NO_TICKET_TYPE_ALERT,
@@ -40,6 +42,13 @@ import {
   fetchPointsAfterOrder,
   fetchRequestTotal,
 } from './orderRequest';
+import {
+  clearUnconfirmedOrder,
+  fetchUnconfirmedOrder,
+  holdUnconfirmedOrder,
+  UNCONFIRMED_ORDER_ALERT,
+} from './unconfirmedOrder';
+import type { OrderingCart } from './unconfirmedOrder';
 
 /** The overlay opens this long after a confirmed disclaimer, while the submission already goes on. */
 export const OVERLAY_DELAY_MS = 500;
@@ -157,6 +166,7 @@ interface PlacedContext {
 // again, and a failure of the steps that follow is reported, never shown as a failed checkout.
 function completeOrder(ticket: Ticket, context: PlacedContext): void {
   const { shop, patron, redeemRule, dispatch, overlay, host } = context;
+  clearUnconfirmedOrder();
   afterOrder('clear', () => {
     dispatch(clearCart());
     dispatch(resetTicket());
@@ -198,20 +208,57 @@ async function handleRefusal(failure: unknown, shop: Shop, context: PlacedContex
   }
 }
 
+/** The account's newest order ID, read again at once if the first read fails. */
+function readBaseline(): Promise<{ id: number } | { failure: unknown }> {
+  return fetchNewestOrderId()
+    .catch(() => fetchNewestOrderId())
+    .then(
+      (id) => ({ id }),
+      (failure: unknown) => ({ failure }),
+    );
+}
+
+function showUnconfirmedOrder(overlay: Overlay): void {
+  overlay.close();
+  showAlertModal(UNCONFIRMED_ORDER_ALERT.title, UNCONFIRMED_ORDER_ALERT.text);
+}
+
 /**
- * Places the order. Resolves when the submission has ended: placed, refused with an alert, or given up
- * at the disclaimer. Rejects only on an unexpected failure, with the overlay closed.
+ * An earlier post of this cart whose outcome is unknown is looked for before anything else. Gives
+ * true when the submission ends here: the order was found (and completed) or is still unknown.
  */
-export async function submitOrder(host: SubmissionHost, pressedAt: number = Date.now()): Promise<void> {
+async function settleUnconfirmedOrder(unconfirmed: PostedOrder, context: PlacedContext): Promise<boolean> {
+  const { overlay } = context;
+  overlay.open();
+  const look = await lookForPostedOrder(unconfirmed);
+  if (look.kind === 'placed') {
+    completeOrder(look.ticket, context);
+    return true;
+  }
+  if (look.kind === 'unknown') {
+    showUnconfirmedOrder(overlay);
+    return true;
+  }
+  clearUnconfirmedOrder();
+  overlay.close();
+  return false;
+}
+
+/**
+ * Places the order. Resolves when the submission has ended: placed, refused with an alert, given up
+ * at the disclaimer, or of an outcome the platform could not tell. Rejects only on an unexpected
+ * failure, with the overlay closed.
+ */
+export async function submitOrder(host: SubmissionHost): Promise<void> {
   const overlay = controlOverlay(host.processing);
   try {
-    await runSubmission(host, overlay, pressedAt);
+    await runSubmission(host, overlay);
   } finally {
     overlay.end();
   }
 }
 
-async function runSubmission(host: SubmissionHost, overlay: Overlay, pressedAt: number): Promise<void> {
+async function runSubmission(host: SubmissionHost, overlay: Overlay): Promise<void> {
   const { state, dispatch } = requireState();
   const { cart, ticket, user, checkout } = state;
   const shop = cart.location;
@@ -220,6 +267,15 @@ async function runSubmission(host: SubmissionHost, overlay: Overlay, pressedAt: 
 
   const weightedMinutes = validateWeightSchedule(cart.items, shop.WEIGHTED_SCHEDULES).time ?? 0;
   const patron = dispatch(fetchPatron(asCompanyShop(shop)));
+  const context: PlacedContext = { shop, patron, redeemRule: checkout.redeemRule, dispatch, overlay, host };
+  const orderingCart: OrderingCart = {
+    accountId: user.account?.ID ?? null,
+    shopId: shop.ID,
+    items: cart.items,
+  };
+
+  const unconfirmed = fetchUnconfirmedOrder(orderingCart);
+  if (unconfirmed && (await settleUnconfirmedOrder(unconfirmed, context))) return;
 
   const disclaimer = getShopSettingText(shop, 'MOBILE_CHECKOUT_DISCLAIMER');
   if (!disclaimer) {
@@ -247,6 +303,9 @@ async function runSubmission(host: SubmissionHost, overlay: Overlay, pressedAt: 
   }
   const lines = fetchOrderLines(cart.items, ticketType);
 
+  // Read beside the payment step, so that it adds no wait: after a lost reply only an order newer
+  // than this one can be the one posted.
+  const baseline = readBaseline();
   let sources: OrderSource[] = [];
   if (!isPayInStore(ticketType.TYPE)) {
     try {
@@ -258,6 +317,14 @@ async function runSubmission(host: SubmissionHost, overlay: Overlay, pressedAt: 
       showAlertModal(alert.title, alert.text);
       return;
     }
+  }
+  const newest = await baseline;
+  if ('failure' in newest) {
+    // Without it a lost reply could never be told apart, so nothing is posted.
+    logException('OAPP_CHECKOUT_ERROR', newest.failure, LOG_SEVERITY.error, { step: 'newestOrder' });
+    overlay.close();
+    showAlertModal(CHECKOUT_FAILURE_ALERT.title, CHECKOUT_FAILURE_ALERT.text);
+    return;
   }
 
   const payment = fetchTicketPaymentAmount(cart.items, checkout, shop, ticket);
@@ -281,24 +348,27 @@ async function runSubmission(host: SubmissionHost, overlay: Overlay, pressedAt: 
     address: checkout.address,
   });
 
-  const context: PlacedContext = { shop, patron, redeemRule: checkout.redeemRule, dispatch, overlay, host };
   let placed: Ticket;
   try {
     placed = await request<Ticket>(`checkout/${encodeId(shop.ID)}/consumer`, 'POST', body as never);
   } catch (failure) {
-    const found = isLostReply(failure)
-      ? await findPostedOrder({ shopId: shop.ID, pressedAt, total: fetchRequestTotal(body) }).catch(
-          (error: unknown) => {
-            logException('OAPP_CHECKOUT_ERROR', error, LOG_SEVERITY.warning, { step: 'lostReply' });
-            return null;
-          },
-        )
-      : null;
-    if (!found) {
+    if (!isLostReply(failure)) {
       await handleRefusal(failure, shop, context);
       return;
     }
-    placed = found;
+    const posted: PostedOrder = { shopId: shop.ID, afterId: newest.id, total: fetchRequestTotal(body) };
+    const look = await confirmPostedOrder(posted);
+    if (look.kind === 'absent') {
+      await handleRefusal(failure, shop, context);
+      return;
+    }
+    if (look.kind === 'unknown') {
+      logException('OAPP_CHECKOUT_ERROR', failure, LOG_SEVERITY.error, { step: 'unconfirmed' });
+      holdUnconfirmedOrder(posted, orderingCart);
+      showUnconfirmedOrder(overlay);
+      return;
+    }
+    placed = look.ticket;
   }
   completeOrder(placed, context);
 }

@@ -5,6 +5,9 @@ import { act, screen } from '@testing-library/react-native';
 import { request } from '../../api/request';
 import type { Address } from '../../api/types/address';
 import type { Shop } from '../../api/types/shop';
+import { updateCartItems } from '../../pricing/cart';
+import { fetchCustomLineItem, fetchTipLineItem } from '../../pricing/productPrices';
+import type { LineItem } from '../../pricing/records';
 import { updateCheckoutAddress, updateCheckoutDrive } from '../../state/checkout';
 import { updateSessionLocation } from '../../state/session';
 import type { AppStore } from '../../state/store';
@@ -27,6 +30,7 @@ import {
 } from '../../test/checkoutSections';
 import { ACCOUNT_IDS, SAN_FRANCISCO_POSITION } from '../../test/fixtures';
 import { fetchOrderButtonState } from '../orderButton';
+import { fetchOrderedLinesKey } from '../orderedLines';
 import { CheckoutDelivery } from './CheckoutDelivery';
 import { fetchDeliveryErrorText, fetchQuoteStep } from './deliveryQuote';
 import type { QuoteFacts } from './deliveryQuote';
@@ -177,10 +181,17 @@ describe('asking for quotes', () => {
     expect(pending[1].body.DATE_SCHEDULED).toBe(schedule);
   });
 
-  test('without an address the request still goes out, with ADDRESS null', async () => {
-    await mount(TYPE_IDS.drive, null);
+  test('without an address nothing is asked and nothing pops up; the address chosen then asks at once', async () => {
+    await mount(TYPE_IDS.pickup, null);
+    await chooseType(store, TYPE_IDS.drive);
+    await advance(3 * MINUTE);
+    expect(quoteCalls()).toHaveLength(0);
+    expect(screen.queryByText('Error Creating Delivery')).toBeNull();
+    expect(textOf('delivery-address')).toBe('Select an Address');
+
+    await dispatch(updateCheckoutAddress(HOME));
     expect(quoteCalls()).toHaveLength(1);
-    expect(pending[0].body.ADDRESS).toBeNull();
+    expect(pending[0].body.ADDRESS).toEqual(HOME);
   });
 
   test('the customer’s position becomes the delivery address when none is set', async () => {
@@ -203,6 +214,31 @@ describe('no quote outlives its facts', () => {
     expect(fetchOrderButtonState({ cart, ticket, checkout, now: Date.now() }).message).toBe('Delivery Error');
     await reply(1);
     expect(drive()).toMatchObject({ external_delivery_id: 'd-1' });
+  });
+
+  test.each<[string, (items: LineItem[]) => LineItem[]]>([
+    ['a tip put in', (items) => [...items, fetchTipLineItem(300)]],
+    ['a fee worked out again', (items) => [...items, fetchCustomLineItem(99, 'Service Fee', 'FEE')]],
+    ['the same lines in a new list', (items) => items.map((line) => ({ ...line }))],
+  ])('%s keeps the quote and asks nothing', async (_name, change) => {
+    await mount();
+    await reply(0);
+    await dispatch(updateCartItems(change(store.getState().cart.items)));
+    expect(drive()).toMatchObject({ external_delivery_id: 'd-0' });
+    expect(quoteCalls()).toHaveLength(1);
+    const { cart, ticket, checkout } = store.getState();
+    expect(fetchOrderButtonState({ cart, ticket, checkout, now: Date.now() }).message).not.toBe(
+      'Delivery Error',
+    );
+  });
+
+  test('a quantity changed is another order: the quote goes and is asked again', async () => {
+    await mount();
+    await reply(0);
+    const [line] = store.getState().cart.items;
+    await dispatch(updateCartItems([{ ...line, QUANTITY: 2, AMOUNT: line.AMOUNT * 2 }]));
+    expect(drive()).toBeNull();
+    expect(quoteCalls()).toHaveLength(2);
   });
 
   test('a reply for the address before a change is dropped, and the new address is asked about', async () => {
@@ -306,6 +342,15 @@ describe('refusals', () => {
     expect(quoteCalls()).toHaveLength(2);
   });
 
+  test('an address taken away while a request waits: its reply is dropped and nothing more is asked', async () => {
+    await mount();
+    await dispatch(updateCheckoutAddress(null));
+    await reply(0);
+    await advance(3 * MINUTE);
+    expect(drive()).toBeNull();
+    expect(quoteCalls()).toHaveLength(1);
+  });
+
   test('a refusal keeps the quote held before it', async () => {
     await mount();
     await reply(0);
@@ -362,12 +407,13 @@ describe('the address row', () => {
 
 describe('the quote rule', () => {
   const items = [fetchPricedLine(getSectionShop(), 100)];
+  const lines = fetchOrderedLinesKey(items);
   const facts = (over: Partial<QuoteFacts> = {}): QuoteFacts => ({
     isDrive: true,
     hasQuote: true,
     address: HOME,
     schedule: null,
-    items,
+    lines,
     isError: false,
     ...over,
   });
@@ -377,12 +423,13 @@ describe('the quote rule', () => {
     ['on mount', {}, null, 'restart'],
     ['nothing changed, a quote held', {}, {}, 'keep'],
     ['nothing changed, no quote yet', { hasQuote: false }, {}, 'restart'],
-    ['nothing changed, no quote, no address', { hasQuote: false, address: null }, { address: null }, 'keep'],
+    ['no address', { address: null }, {}, 'clear'],
+    ['no address on mount', { hasQuote: false, address: null }, null, 'clear'],
     ['nothing changed, no quote, a failure before', { hasQuote: false, isError: true }, {}, 'keep'],
     ['an equal address in another record', { address: { ...HOME } }, {}, 'keep'],
     ['another address', { address: { ...HOME, LINE_TWO: '2' } }, {}, 'restart'],
     ['another schedule', { schedule: 5 }, {}, 'restart'],
-    ['another line list with the same lines', { items: [...items] }, {}, 'restart'],
+    ['other ordered lines', { lines: fetchOrderedLinesKey([{ ...items[0], QUANTITY: 2 }]) }, {}, 'restart'],
     ['a change after a failure', { isError: true, schedule: 5 }, {}, 'restart'],
   ])('%s: %s', (_, current, previous, step) => {
     expect(fetchQuoteStep(facts(current), previous === null ? null : facts(previous))).toBe(step);

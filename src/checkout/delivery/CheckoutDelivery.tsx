@@ -19,16 +19,17 @@ import { setupReduxConnection } from '../../state/connect';
 import type { SessionState } from '../../state/session';
 import { getStore } from '../../state/storeHandle';
 import type { TicketState } from '../../state/ticket';
+import { fetchOrderedLinesKey } from '../orderedLines';
 import {
   buildDeliveryQuote,
   DELIVERY_ERROR_TITLE,
-  describeAddress,
   fetchAddressLocalityText,
   fetchAddressStreetText,
   fetchDeliveryErrorText,
   fetchDeliveryQuoteRequest,
   fetchQuoteStep,
   isDriveOrder,
+  isQuoteChanged,
   QUOTE_PERIOD_MS,
 } from './deliveryQuote';
 import type { QuoteFacts } from './deliveryQuote';
@@ -108,7 +109,7 @@ export class CheckoutDeliverySection extends Component<CheckoutDeliveryProps, Ch
       hasQuote: Boolean(props.checkout.drive),
       address,
       schedule: props.ticket.schedule ?? null,
-      items: props.cart.items,
+      lines: fetchOrderedLinesKey(props.cart.items),
       isError: state.isError,
     };
   }
@@ -125,12 +126,7 @@ export class CheckoutDeliverySection extends Component<CheckoutDeliveryProps, Ch
       this.stopTimer();
       return;
     }
-    const changed =
-      previous === null ||
-      describeAddress(current.address) !== describeAddress(previous.address) ||
-      current.schedule !== previous.schedule ||
-      current.items !== previous.items;
-    if (changed) {
+    if (previous === null || isQuoteChanged(current, previous)) {
       this.generation += 1;
       // The held quote was for the facts before this change: the order must not go out with it.
       if (current.hasQuote) this.props.updateCheckoutDrive(null);
@@ -181,11 +177,10 @@ export class CheckoutDeliverySection extends Component<CheckoutDeliveryProps, Ch
     );
   }
 
-  // A reply to an outdated request is dropped; the current facts were not asked about yet.
+  // A reply to an outdated request is dropped; the current facts were not asked about yet. Only a
+  // running period has facts to ask about: once the quote was cleared (no "DRIVE", no address) none.
   private askAgainIfStillDrive(): void {
-    if (isDriveOrder(this.getShop(), this.props.ticket.type)) {
-      this.requestDoordashQuote(this.timerSchedule, this.timerAddress);
-    }
+    if (this.timer !== null) this.requestDoordashQuote(this.timerSchedule, this.timerAddress);
   }
 
   private stopTimer(): void {

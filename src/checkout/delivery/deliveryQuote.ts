@@ -22,7 +22,8 @@ export interface QuoteFacts {
   hasQuote: boolean;
   address: Address | null;
   schedule: number | null;
-  items: LineItem[];
+  /** The ordered lines the quote is for (`fetchOrderedLinesKey`): tips and fees do not change it. */
+  lines: string;
   /** A quote request has failed since the section appeared. */
   isError: boolean;
 }
@@ -38,19 +39,24 @@ export function isDriveOrder(shop: Shop | null | undefined, typeId: number | nul
 export const describeAddress = (address: Address | null | undefined): string => JSON.stringify(address ?? {});
 
 /**
- * What the section does after an update: leave the order's quote to the timer, clear it for an order
- * that is not "DRIVE", or restart (ask now, then every period). Without earlier facts (on mount) a
- * "DRIVE" order always restarts. A line list counts as changed whenever it is another list.
+ * What the section does after an update: leave the order's quote to the timer, clear it (an order
+ * that is not "DRIVE", or one with no address to deliver to, has nothing to quote), or restart (ask
+ * now, then every period). Without earlier facts (on mount) a "DRIVE" order with an address always
+ * restarts.
  */
 export function fetchQuoteStep(current: QuoteFacts, previous: QuoteFacts | null): QuoteStep {
-  if (!current.isDrive) return 'clear';
-  const settled = current.hasQuote || current.address === null || current.isError;
-  const unchanged =
-    previous !== null &&
-    describeAddress(current.address) === describeAddress(previous.address) &&
-    current.schedule === previous.schedule &&
-    current.items === previous.items;
-  return settled && unchanged ? 'keep' : 'restart';
+  if (!current.isDrive || current.address === null) return 'clear';
+  const settled = current.hasQuote || current.isError;
+  return settled && previous !== null && !isQuoteChanged(current, previous) ? 'keep' : 'restart';
+}
+
+/** Whether the facts a quote is made for differ: the address, the schedule or the ordered lines. */
+export function isQuoteChanged(current: QuoteFacts, previous: QuoteFacts): boolean {
+  return (
+    describeAddress(current.address) !== describeAddress(previous.address) ||
+    current.schedule !== previous.schedule ||
+    current.lines !== previous.lines
+  );
 }
 
 export function fetchDeliveryQuoteRequest(args: {
