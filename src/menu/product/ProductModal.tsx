@@ -428,6 +428,8 @@ export class ProductModalSheet
           icon="long-arrow-left"
           position="absolute"
           top={16}
+          // The content scrolls beneath it: its shadow keeps the white disc seen over white rows.
+          shadow
           left={16}
           onTouch={this.close}
           testID="product-back"
