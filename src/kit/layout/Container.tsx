@@ -64,7 +64,7 @@ const TOUCHABLE_KINDS: ContainerKind[] = ['press', 'touch', 'longPress'];
  * A touchable box that names itself to a screen reader is a button unless it says what else it is:
  * a label without a role leaves the reader announcing a name with nothing to do with it.
  */
-export function withButtonRole(kind: ContainerKind, props: Record<string, unknown>): Record<string, unknown> {
+function withButtonRole(kind: ContainerKind, props: Record<string, unknown>): Record<string, unknown> {
   if (!TOUCHABLE_KINDS.includes(kind)) return props;
   const isLabelled = Boolean(props.accessibilityLabel || props['aria-label']);
   if (!isLabelled || props.role || props.accessibilityRole) return props;
