@@ -33,10 +33,11 @@ test("a guest sees the demo brand's shops with their open and closed states, and
   await expect.poll(() => cardIds(all)).toEqual([136, 137, 138, 139]);
   await expect(page.getByText('Click to input location')).toBeVisible();
 
-  // Open around the clock: no dark layer. Closed for renovation, scheduling on: the layer and its pill.
+  // Open around the clock: no dark layer. Closed for renovation on every day: the layer, and no
+  // "Schedule Order" though scheduling is on, as no day could be scheduled for.
   await expect(page.getByTestId('location-closed-layer-136')).toHaveCount(0);
   await expect(page.getByTestId('location-closed-layer-138')).toBeVisible();
-  await expect(page.getByTestId('location-schedule-138')).toBeVisible();
+  await expect(page.getByTestId('location-schedule-138')).toHaveCount(0);
   await expect(page.getByTestId('location-card-138').getByText('Closed', { exact: true })).toBeVisible();
   // A guest has no hearts and no saved strip.
   await expect(page.locator('[data-testid^="location-heart-"]')).toHaveCount(0);

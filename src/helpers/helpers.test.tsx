@@ -137,6 +137,33 @@ describe('a picture that cannot be loaded', () => {
       });
     }
   });
+
+  test("the fallback is drawn whole and centred on a neutral box of the picture's size", async () => {
+    const wide = { width: 358, height: 142, borderRadius: 6 };
+    await render(
+      <RemotePicture
+        uri=""
+        fallbackUri="https://i.test/icon.png"
+        resizeMode="cover"
+        style={wide}
+        testID="pic"
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('pic-fallback').props.style)).toMatchObject({
+      ...wide,
+      backgroundColor: PICTURE_PLACEHOLDER_COLOR,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    // The caller's "cover" would crop the icon to the box's shape.
+    expect(screen.getByTestId('pic').props.resizeMode).toBe('contain');
+  });
+
+  test("a picture of its own keeps the caller's drawing, with no box around it", async () => {
+    await render(<RemotePicture uri="https://i.test/a.jpg" resizeMode="cover" style={style} testID="pic" />);
+    expect(screen.getByTestId('pic').props.resizeMode).toBe('cover');
+    expect(screen.queryByTestId('pic-fallback')).toBeNull();
+  });
 });
 
 describe('crash-report logging', () => {

@@ -30,7 +30,9 @@ export function fetchPictureCandidates(uri: string, fallbackUri: string, failed:
 
 /**
  * A picture from the image storage. One that fails to load gives way to the fallback, and when that
- * fails too a neutral box of the same size is drawn, so the customer never faces a blank hole.
+ * fails too a neutral box of the same size is drawn, so the customer never faces a blank hole. The
+ * fallback is the app's icon, not a photograph: it is drawn whole and centred on that neutral box,
+ * never stretched or cropped to the picture's shape.
  */
 export function RemotePicture({
   uri,
@@ -49,16 +51,37 @@ export function RemotePicture({
       />
     );
   }
+  const onError = () => setFailed((before) => (before.includes(shown) ? before : [...before, shown]));
+  if (shown === fallbackUri) {
+    return (
+      <View
+        style={[StyleSheet.flatten(style) as object, styles.fallbackBox]}
+        testID={testID ? testID + '-fallback' : undefined}
+      >
+        <Image
+          source={{ uri: shown }}
+          resizeMode="contain"
+          style={styles.fallbackPicture}
+          onError={onError}
+          testID={testID}
+        />
+      </View>
+    );
+  }
   return (
-    <Image
-      source={{ uri: shown }}
-      resizeMode={resizeMode}
-      style={style}
-      onError={() => setFailed((before) => (before.includes(shown) ? before : [...before, shown]))}
-      testID={testID}
-    />
+    <Image source={{ uri: shown }} resizeMode={resizeMode} style={style} onError={onError} testID={testID} />
   );
 }
+
+const styles = StyleSheet.create({
+  fallbackBox: {
+    backgroundColor: PICTURE_PLACEHOLDER_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  fallbackPicture: { width: '100%', height: '100%' },
+});
 
 const CARD_PICTURES = {
   mastercard: require('../../assets/images/cards/types/mastercard.png'),

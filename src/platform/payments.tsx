@@ -88,6 +88,14 @@ export function toCardFieldState(details: CardFieldInput.Details): CardFieldStat
 }
 
 const CARD_FIELD_STYLE = { height: 50, marginVertical: 8 };
+// The kit's field colours, the placeholders in its placeholder grey as every other field draws them.
+const CARD_STYLE = {
+  borderWidth: 1,
+  borderColor: '#E5E5EC',
+  borderRadius: 8,
+  textColor: '#000000',
+  placeholderColor: '#767676',
+};
 
 /** The SDK's card field for number, expiry and security code; the postal code is the form's own field. */
 export function CardEntryField({ onChange, testID }: CardEntryFieldProps) {
@@ -95,7 +103,7 @@ export function CardEntryField({ onChange, testID }: CardEntryFieldProps) {
     <CardField
       postalCodeEnabled={false}
       placeholders={{ number: '0000 0000 0000 0000', expiration: 'MM/YY', cvc: '123' }}
-      cardStyle={{ borderWidth: 1, borderColor: '#E5E5EC', borderRadius: 8, textColor: '#000000' }}
+      cardStyle={CARD_STYLE}
       style={CARD_FIELD_STYLE}
       onCardChange={(details) => onChange(toCardFieldState(details))}
       testID={testID}

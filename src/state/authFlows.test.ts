@@ -5,12 +5,19 @@ import type { UserCache } from '../api/types/user';
 import { setContentContainer } from '../helpers/navigation';
 import type { ContentContainer } from '../helpers/navigation';
 import { BRAND_CONFIG } from '../config/brand';
+import { SETTINGS } from '../config/settings';
 import { updateCart } from '../pricing/cart';
 import { getShop, getUserCache, ACCOUNT_IDS, SHOP_IDS } from '../test/fixtures';
 import { bootSplash } from '../platform/doubles/bootSplash';
 import { setPlatformName } from '../platform/doubles/platformName';
 import { updateAuthToken } from './auth';
-import { executeLogout, fetchDeploymentModes, forceExecuteLogout, validateEntry } from './authFlows';
+import {
+  completeSignIn,
+  executeLogout,
+  fetchDeploymentModes,
+  forceExecuteLogout,
+  validateEntry,
+} from './authFlows';
 import { updateCheckoutAddress, updateCheckoutRedeemRule } from './checkout';
 import { registerConfirmPrompt } from './confirmPrompt';
 import type { ConfirmPrompt } from './confirmPrompt';
@@ -150,6 +157,75 @@ describe('validateEntry', () => {
     requestMock.mockRejectedValueOnce({ success: false, error: 'INVALID_SESSION' });
     await store.dispatch(validateEntry());
     expect(store.getState().auth.token).toBe('stale-token');
+  });
+});
+
+describe('completeSignIn', () => {
+  const TIMEOUT = SETTINGS.requestTimeoutMs;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts the sign-in's end and tells, as the clock runs, whether it landed or rejected. */
+  function start(store: ReturnType<typeof makeStore>) {
+    const outcome: { landed: boolean; failure?: unknown } = { landed: false };
+    store.dispatch(completeSignIn({ name: 'orders' })).then(
+      () => (outcome.landed = true),
+      (failure: unknown) => (outcome.failure = failure),
+    );
+    return outcome;
+  }
+
+  test.each([
+    ['a network failure', () => Promise.reject(new Error('Network request failed'))],
+    ['a server error', () => Promise.reject({ success: false, error: 'INTERNAL_ERROR' })],
+    ['a reply naming no account', () => Promise.resolve(withAccount(null))],
+  ])('after %s the account is loaded again and the sign-in lands', async (_name, firstReply) => {
+    const store = makeStore();
+    requestMock.mockImplementationOnce(firstReply).mockResolvedValueOnce(completeCache);
+    const outcome = start(store);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome.landed).toBe(false);
+    expect(reset).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(outcome.landed).toBe(true);
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(store.getState().user.account).toEqual(complete);
+    expect(reset).toHaveBeenCalledWith(homeAt('OrdersLayout'));
+  });
+
+  test('an account that never loads rejects within the request time-out, storing and leaving nothing', async () => {
+    const store = makeStore();
+    requestMock.mockRejectedValue(new Error('Network request failed'));
+    const outcome = start(store);
+    await jest.advanceTimersByTimeAsync(TIMEOUT - 1);
+    expect(outcome.failure).toBeUndefined();
+    // Tries with growing pauses, not one call after another.
+    const tries = requestMock.mock.calls.length;
+    expect(tries).toBeGreaterThan(1);
+    expect(tries).toBeLessThan(10);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.failure).toBeInstanceOf(Error);
+    expect(outcome.landed).toBe(false);
+    expect(reset).not.toHaveBeenCalled();
+    expect(store.getState().user.account).toBeNull();
+  });
+
+  test('an account that comes after the time-out is dropped', async () => {
+    const store = makeStore();
+    let answer: (cache: UserCache) => void = () => undefined;
+    requestMock.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)));
+    const outcome = start(store);
+    await jest.advanceTimersByTimeAsync(TIMEOUT);
+    expect(outcome.failure).toBeInstanceOf(Error);
+
+    answer(completeCache);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(store.getState().user.account).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+    expect(requestMock).toHaveBeenCalledTimes(1);
   });
 });
 

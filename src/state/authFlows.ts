@@ -1,9 +1,11 @@
+import { withDeadline } from '../api/deadline';
 import { request } from '../api/request';
 import type { UserCache } from '../api/types/user';
 import { getContentContainer } from '../helpers/navigation';
 import { navigateRedirect } from '../helpers/redirect';
 import type { Redirect } from '../helpers/redirect';
 import { BRAND_CONFIG } from '../config/brand';
+import { SETTINGS } from '../config/settings';
 import { BACKDOOR_AUTH, isBackdoorEnabled } from '../helpers/constants';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { hideBootSplash } from '../platform/bootSplash';
@@ -38,6 +40,36 @@ export function fetchDeploymentModes(): Record<string, DeploymentMode> {
 // Every screen walks these lists; a missing or malformed one is kept as an empty list.
 const asList = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
+/** Fills the user slice from the account's cache; true when the account still lacks its name or e-mail. */
+function storeUserCache(dispatch: AppDispatch, cache: UserCache): boolean {
+  dispatch(
+    updateUser({
+      account: cache.account ?? null,
+      addresses: asList(cache.addresses),
+      cards: asList(cache.cards),
+      giftCards: asList(cache.giftCards),
+      favorites: asList(cache.favorites),
+      patrons: asList(cache.patrons),
+      linkedCards: asList(cache.linkedCards),
+    }),
+  );
+  dispatch(autoSelectDefaultPayment());
+  const { account } = cache;
+  return Boolean(account) && !(account?.EMAIL && account?.FULL_NAME);
+}
+
+/** Leaves for the redirect, or for the name step when the account lacks its name or e-mail. */
+function leaveEntry(needsProfile: boolean, redirect: Redirect | null): void {
+  if (needsProfile) {
+    getContentContainer()?.reset({
+      index: 0,
+      routes: [{ name: 'Entry', params: { screen: 'Name', params: { redirect } } }],
+    });
+  } else {
+    navigateRedirect(redirect);
+  }
+}
+
 /**
  * Loads the signed-in customer's data and decides where the app goes next: the redirect, or the name
  * step when the account lacks its name or e-mail. Never rejects: a failed load browses as a guest.
@@ -46,38 +78,69 @@ export function validateEntry(redirect: Redirect | null = null) {
   return async (dispatch: AppDispatch): Promise<void> => {
     let needsProfile = false;
     try {
-      const cache = await request<UserCache>('user/cache/v3', 'GET', null);
-      dispatch(
-        updateUser({
-          account: cache.account ?? null,
-          addresses: asList(cache.addresses),
-          cards: asList(cache.cards),
-          giftCards: asList(cache.giftCards),
-          favorites: asList(cache.favorites),
-          patrons: asList(cache.patrons),
-          linkedCards: asList(cache.linkedCards),
-        }),
-      );
-      dispatch(autoSelectDefaultPayment());
-      const { account } = cache;
-      needsProfile = Boolean(account) && !(account?.EMAIL && account?.FULL_NAME);
+      needsProfile = storeUserCache(dispatch, await request<UserCache>('user/cache/v3', 'GET', null));
     } catch (error) {
       // A guest or an expired session lands here too; only the breadcrumb of it is worth keeping.
       logException('USER_CACHE_FAILURE', error, LOG_SEVERITY.info);
     }
 
     try {
-      if (needsProfile) {
-        getContentContainer()?.reset({
-          index: 0,
-          routes: [{ name: 'Entry', params: { screen: 'Name', params: { redirect } } }],
-        });
-      } else {
-        navigateRedirect(redirect);
-      }
+      leaveEntry(needsProfile, redirect);
     } finally {
       await hideBootSplash();
     }
+  };
+}
+
+/** The first pause before loading a new session's account again; each next one is twice as long. */
+const ACCOUNT_RETRY_PAUSE_MS = 1000;
+
+class AccountNotLoadedError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'AccountNotLoadedError';
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The new session's account. A load that fails, or that names no account, is tried again after a
+ * pause, all within one request time-out, past which it rejects. Nothing is stored here, so an answer
+ * that comes after the time-out is dropped.
+ */
+function loadSignedInAccount(): Promise<UserCache> {
+  const ms = SETTINGS.requestTimeoutMs;
+  return withDeadline(
+    ms,
+    async (signal) => {
+      for (let wait = ACCOUNT_RETRY_PAUSE_MS; ; wait *= 2) {
+        let failure: unknown;
+        try {
+          const cache = await request<UserCache>('user/cache/v3', 'GET', null);
+          if (cache?.account) return cache;
+          failure = new AccountNotLoadedError('The new session loaded no account');
+        } catch (error) {
+          failure = error;
+        }
+        logException('USER_CACHE_FAILURE', failure, LOG_SEVERITY.warning);
+        await pause(wait);
+        if (signal?.aborted) throw failure;
+      }
+    },
+    () => new AccountNotLoadedError(`The account did not load within ${ms} ms`),
+  );
+}
+
+/**
+ * The end of a sign-in, once the platform took the code: loads the new session's account and leaves
+ * sign-in as `validateEntry` does. Unlike it, a load that does not succeed rejects, leaving the
+ * customer on the code step to be told, rather than landing signed in but shown as signed out.
+ */
+export function completeSignIn(redirect: Redirect | null = null) {
+  return async (dispatch: AppDispatch): Promise<void> => {
+    const cache = await loadSignedInAccount();
+    leaveEntry(storeUserCache(dispatch, cache), redirect);
   };
 }
 

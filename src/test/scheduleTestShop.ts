@@ -36,6 +36,11 @@ export function week(
   }));
 }
 
+/** A week on which the shop never opens. */
+export function closedWeek(): ShopHoursDay[] {
+  return week(0, 0).map((day) => ({ ...day, CLOSED: 1 }));
+}
+
 export const THURSDAY = 3;
 export const FRIDAY = 4;
 

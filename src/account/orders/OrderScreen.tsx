@@ -190,7 +190,7 @@ export class OrderScreen extends Component<OrderScreenProps> {
             Total
           </MavoText>
           <MavoText size={16} height={24} semiBold testID="order-total">
-            {'$' + toDollars(ticket.PAYMENT_INTENT?.TOTAL ?? 0)}
+            {toDollars(ticket.PAYMENT_INTENT?.TOTAL ?? 0, true)}
           </MavoText>
         </Row>
       </Container>

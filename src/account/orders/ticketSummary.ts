@@ -14,7 +14,7 @@ export function fetchTicketSummary(ticket: Ticket, countEveryLine: boolean) {
   const count = countEveryLine ? lines.length : fetchDisplayLineItems(lines).length;
   return {
     date: formatTicketDate(ticket.DATE_CREATED, CARD_DATE_FORMAT),
-    total: '$' + toDollars(ticket.PAYMENT_INTENT?.TOTAL ?? 0),
+    total: toDollars(ticket.PAYMENT_INTENT?.TOTAL ?? 0, true),
     items: count + ' items',
   };
 }

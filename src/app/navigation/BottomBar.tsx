@@ -25,7 +25,7 @@ export function BottomBar({ state, navigation, layout }: BottomBarProps) {
 
   const active = state.routes[state.index]?.name;
   return (
-    <Row background={WHITE} pb={insets.bottom} testID="bottom-bar">
+    <Row background={WHITE} pb={insets.bottom} role="tablist" testID="bottom-bar">
       {TAB_CELLS.map((cell) => {
         const isActive = cell.route === active;
         const color = isActive ? BLACK : DISABLED;

@@ -70,6 +70,9 @@ describe('navigation shell', () => {
     expect(currentRoute()).toBe('Locations');
     expect(screen.getByTestId('tab-Home')).toBeSelected();
     expect(screen.getByText('Orders')).toBeTruthy();
+    // A screen reader finds the four tabs inside one tab list.
+    expect(screen.getByTestId('bottom-bar').props.role).toBe('tablist');
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 
   test('the tab bar moves between the tabs, and the signed-out tabs show the welcome screen', async () => {

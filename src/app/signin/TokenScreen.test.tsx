@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
+import { SETTINGS } from '../../config/settings';
 import { request } from '../../api/request';
 import { updateAuthToken } from '../../state/auth';
 import { updateUserAccount } from '../../state/user';
 import { fetchLoginClient } from './deviceClient';
+import { ACCOUNT_NOT_LOADED } from './TokenScreen';
 import {
   advance,
   entryWith,
@@ -273,6 +275,37 @@ describe('sending the code', () => {
     expect(isSpinning()).toBe(true);
     await press('entry-continue');
     expect(completeCalls()).toHaveLength(1);
+  });
+
+  test('an account that loads at the second try after the code was taken still lands signed in', async () => {
+    let tries = 0;
+    answer({
+      userCache: async () => (++tries === 1 ? Promise.reject(new Error('Network request failed')) : cache()),
+    });
+    await openCodeStep();
+    await typeDigits('123456');
+    await advance(1000);
+    expect(getRouteTree()).toEqual(['Home', ['OrdersLayout']]);
+    expect(store.getState().user.account).toEqual(account);
+    expect(screen.queryByTestId('token-error')).toBeNull();
+  });
+
+  test('an account that does not load says so and stays; Continue then loads it without spending the code again', async () => {
+    answer({ userCache: async () => Promise.reject(new Error('Network request failed')) });
+    await openCodeStep();
+    await typeDigits('123456');
+    await advance(SETTINGS.requestTimeoutMs);
+    expect(screen.getByText(ACCOUNT_NOT_LOADED)).toBeTruthy();
+    expect(getCurrentRoute()?.name).toBe('Token');
+    expect(isSpinning()).toBe(false);
+    // The session is the customer's: a restart would sign in with it.
+    expect(store.getState().auth.token).toBe(SESSION);
+
+    answer();
+    await press('entry-continue');
+    expect(completeCalls()).toHaveLength(1);
+    expect(getRouteTree()).toEqual(['Home', ['OrdersLayout']]);
+    expect(store.getState().user.account).toEqual(account);
   });
 
   test('an account without an e-mail goes on to the name step with the redirect', async () => {

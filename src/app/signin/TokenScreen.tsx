@@ -25,10 +25,12 @@ import { Token } from './Token';
 import { applyTokenText, EMPTY_TOKEN, isTokenComplete, selectTokenBox, TOKEN_LENGTH } from './tokenInput';
 
 export const INCORRECT_TOKEN = 'Incorrect Token';
+export const ACCOUNT_NOT_LOADED =
+  "We couldn't load your account. Please check your connection and try again.";
 
 type TokenScreenProps = EntryScreenProps<'Token'> & {
   updateAuthToken: (token: string | null) => Promise<void>;
-  validateEntry: (redirect: Redirect | null) => Promise<void>;
+  completeSignIn: (redirect: Redirect | null) => Promise<void>;
 };
 
 interface State {
@@ -53,6 +55,8 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
   private cancelFocus: (() => void) | null = null;
   private submitting = false;
   private mounted = false;
+  // Set once the platform took the code: the code is spent, so a later press only loads the account.
+  private signedIn = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -93,6 +97,10 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
     this.submitting = true;
     this.button.current?.startLoading();
     const { unique, phone, redirect = null } = this.props.route.params;
+    if (this.signedIn) {
+      await this.finishSignIn(redirect);
+      return;
+    }
     let sent = false;
     try {
       if (isBackdoorEnabled() && phone === BACKDOOR_PHONE_NUMBER && token === BACKDOOR_TOKEN) {
@@ -116,8 +124,20 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
       this.setState({ error: refused ? INCORRECT_TOKEN : CONNECTION_FAILURE_TEXT });
       return;
     }
-    // Loading the account leaves sign-in in every outcome, so the spinner keeps going until then.
-    await this.props.validateEntry(redirect);
+    this.signedIn = true;
+    await this.finishSignIn(redirect);
+  }
+
+  /** Loads the account and leaves sign-in; a load that does not come says so and stays on this step. */
+  private async finishSignIn(redirect: Redirect | null): Promise<void> {
+    try {
+      await this.props.completeSignIn(redirect);
+    } catch {
+      this.submitting = false;
+      if (!this.mounted) return;
+      this.button.current?.stopLoading();
+      this.setState({ error: ACCOUNT_NOT_LOADED });
+    }
   }
 
   render() {

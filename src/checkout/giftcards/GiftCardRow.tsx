@@ -47,7 +47,7 @@ export function GiftCardRow({ card, isSelected, onClick, testID }: GiftCardRowPr
           {card.LOCATION_NAME}
         </MavoText>
         <MavoText mt={4} size={12} height={16} medium>
-          {'$' + toDollars(card.BALANCE) + ' Remaining Balance'}
+          {toDollars(card.BALANCE, true) + ' Remaining Balance'}
         </MavoText>
       </Container>
       <CheckColumn isSelected={isSelected} testID={testID} />

@@ -59,16 +59,16 @@ export function CheckoutItemRow({ item, onTouch, cart }: CheckoutItemProps) {
           </MavoText>
           <Row items="center">
             <MavoText size={16} height={22} semiBold testID={`${testID}-price`}>
-              {'$' + toDollars(price.amount)}
+              {toDollars(price.amount, true)}
             </MavoText>
             <MavoText ml={6} size={14} height={20} line color={DISABLED} testID={`${testID}-original`}>
-              {'$' + toDollars(price.original ?? 0)}
+              {toDollars(price.original ?? 0, true)}
             </MavoText>
           </Row>
         </Container>
       ) : (
         <MavoText size={16} height={22} semiBold color={BLACK} testID={`${testID}-price`}>
-          {'$' + toDollars(price.amount)}
+          {toDollars(price.amount, true)}
         </MavoText>
       )}
     </Row>

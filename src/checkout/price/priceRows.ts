@@ -115,7 +115,7 @@ export function fetchPriceAmounts(inputs: PriceInputs): PriceAmounts {
   };
 }
 
-const plus = (cents: number) => '$' + toDollars(cents);
+const plus = (cents: number) => toDollars(cents, true);
 const minus = (cents: number) => '-' + toDollars(cents, true);
 
 /** The price rows in the order they are shown; rows that do not apply are left out. */
@@ -208,14 +208,14 @@ export function fetchRewardSummary(inputs: PriceInputs): string | null {
   if (!rule) return null;
   if (rule !== true && rule.NAME) return rule.NAME;
   const max = readCents(inputs.cart.location?.SETTINGS?.MOBILE_REWARD_MAX_REDEEM);
-  return `Free Item Redemption (Max $${toDollars(max)})`;
+  return `Free Item Redemption (Max ${toDollars(max, true)})`;
 }
 
 /** One line per chosen gift card, in source order: "Digital Card - $5.00". */
 export function fetchGiftCardSummary(inputs: PriceInputs): string[] {
   return giftCardSources(inputs.ticket.sources).map(
     (source) =>
-      `${source.MANUAL ? 'Physical Card' : 'Digital Card'} - $${toDollars(readCents((source.CARD as GiftCard | undefined)?.BALANCE))}`,
+      `${source.MANUAL ? 'Physical Card' : 'Digital Card'} - ${toDollars(readCents((source.CARD as GiftCard | undefined)?.BALANCE), true)}`,
   );
 }
 

@@ -8,6 +8,7 @@ import type { AppStore } from '../../state/store';
 import { updateTicketSchedule } from '../../state/ticket';
 import { advance, getEmptyStore, renderWithStore, tap, textOf } from '../../test/checkoutHarness';
 import { chooseType, fetchPricedLine, fillCart, getSectionShop, TYPE_IDS } from '../../test/checkoutSections';
+import { closedWeek } from '../../test/scheduleTestShop';
 import { CheckoutScheduler } from './CheckoutScheduler';
 
 const MINUTE = 60000;
@@ -102,6 +103,14 @@ describe('the estimate', () => {
     ['switched off', '0', false],
   ])('scheduling %s: the "Schedule order" row shows %s', async (_, SCHEDULING_ENABLED, shown) => {
     await mount({ SCHEDULING_ENABLED });
+    expect(screen.queryByTestId('checkout-time-schedule') !== null).toBe(shown);
+  });
+
+  test.each([
+    ['pickup', TYPE_IDS.pickup, true],
+    ['delivery', TYPE_IDS.localDelivery, false],
+  ])('where delivery never opens, scheduling is offered for %s: %s', async (_, typeId, shown) => {
+    await mount({}, { DELIVERY_HOURS: closedWeek() }, typeId);
     expect(screen.queryByTestId('checkout-time-schedule') !== null).toBe(shown);
   });
 

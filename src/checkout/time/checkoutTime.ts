@@ -7,8 +7,8 @@ import { DateTime } from 'luxon';
 import type { DeliveryQuote } from '../../api/types/checkout';
 import type { Shop } from '../../api/types/shop';
 import { PHONE_ZONE } from '../../kit/pickers/dateWheels';
-import { isOnPhoneToday } from '../../menu/shop/scheduling';
-import { getShopSettingText, isShopSettingOn } from '../../menu/shop/shopRecord';
+import { isOnPhoneToday, isSchedulingOffered } from '../../menu/shop/scheduling';
+import { getShopSettingText } from '../../menu/shop/shopRecord';
 import type { LineItem } from '../../pricing/records';
 import { readInstant } from '../orderButton';
 import { fetchEstimateMinutes } from '../processing/processingTime';
@@ -61,7 +61,7 @@ export function formatDropOffTime(millis: number): string {
 /** The estimate of an order placed now, or the chosen time with what goes with it. */
 export function fetchTimeView(inputs: TimeInputs): TimeView {
   const { shop, schedule, drive, now } = inputs;
-  const canSchedule = isShopSettingOn(shop, 'SCHEDULING_ENABLED');
+  const canSchedule = isSchedulingOffered(shop, inputs.isDelivery, now);
   const isScheduled = schedule !== null && schedule !== undefined;
 
   if (!isScheduled || !canSchedule) {

@@ -141,7 +141,7 @@ export class TipCardSection extends Component<TipCardProps, TipCardState> {
         </MavoText>
         {selected ? (
           <MavoText size={12} height={16} color={WHITE}>
-            {'$' + toDollars(tip)}
+            {toDollars(tip, true)}
           </MavoText>
         ) : null}
       </TipCell>
@@ -165,7 +165,7 @@ export class TipCardSection extends Component<TipCardProps, TipCardState> {
                 Tip
               </MavoText>
               <MavoText size={16} height={24} semiBold testID="tip-amount">
-                {'$' + toDollars(tip)}
+                {toDollars(tip, true)}
               </MavoText>
             </Row>
             <Row border={1} borderColor={LINE_WHITE} borderRadius={8} style={{ overflow: 'hidden' }}>

@@ -7,7 +7,7 @@ import { getPlatformName } from '../../platform/platformName';
 import { GRAY } from '../colors';
 import { MavoText } from '../text/MavoText';
 import type { MavoTextProps } from '../text/MavoText';
-import { useLayoutDarkMode } from './darkMode';
+import { getInputLook } from './inputLook';
 import { formatMasked, getMaskPlaceholder, getUnmasked } from './masks';
 import type { MaskName } from './masks';
 
@@ -64,14 +64,9 @@ const OWN_KEYS = new Set<string>([
   'autoComplete',
   'textContentType',
   'testID',
-  'darkMode',
   'style',
   'py',
-] satisfies (keyof BaseProps)[]);
-
-interface BaseProps extends TextFieldProps {
-  darkMode: boolean;
-}
+] satisfies (keyof TextFieldProps)[]);
 
 interface State {
   maskValue: string | null;
@@ -87,11 +82,11 @@ function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-class TextFieldBase extends Component<BaseProps, State> {
+class TextFieldBase extends Component<TextFieldProps, State> {
   // The input sits inside the text, which hands focus() on to it.
   private text = createRef<MavoText>();
 
-  constructor(props: BaseProps) {
+  constructor(props: TextFieldProps) {
     super(props);
     const seenValue = toText(props.value);
     this.state = { maskValue: props.mask ? formatMasked(props.mask, seenValue) : null, seenValue };
@@ -99,7 +94,7 @@ class TextFieldBase extends Component<BaseProps, State> {
 
   // A masked field follows its value when that changes from outside (a reset, a value the screen sets),
   // so what it shows and what the form holds never differ.
-  static getDerivedStateFromProps(props: BaseProps, state: State): Partial<State> | null {
+  static getDerivedStateFromProps(props: TextFieldProps, state: State): Partial<State> | null {
     const value = toText(props.value);
     if (value === state.seenValue) return null;
     if (!props.mask) return { seenValue: value };
@@ -149,7 +144,6 @@ class TextFieldBase extends Component<BaseProps, State> {
       autoComplete,
       textContentType,
       testID,
-      darkMode,
     } = this.props;
     const input: Record<string, unknown> = {
       onChangeText: this.onChangeText,
@@ -158,8 +152,9 @@ class TextFieldBase extends Component<BaseProps, State> {
     };
     if (isGiven(placeholder)) input.placeholder = placeholder;
     else if (mask && isGiven(fill)) input.placeholder = getMaskPlaceholder(mask, String(fill));
-    if (isGiven(placeholderColor)) input.placeholderTextColor = placeholderColor;
-    else if (darkMode) input.placeholderTextColor = GRAY;
+    // A placeholder is always drawn in the placeholder grey: left to the platform it takes the text's
+    // own colour in the browser and reads as a typed value.
+    input.placeholderTextColor = isGiven(placeholderColor) ? placeholderColor : GRAY;
     if (isGiven(returnKey)) input.returnKeyType = returnKey;
     if (onSubmit) input.onSubmitEditing = onSubmit;
     if (next) {
@@ -178,11 +173,11 @@ class TextFieldBase extends Component<BaseProps, State> {
     if (isGiven(textContentType)) input.textContentType = textContentType;
     if (isGiven(testID)) input.testID = testID;
     input.value = mask && this.state.maskValue ? this.state.maskValue : toText(this.props.value);
-    return input;
+    return { ...input, ...getInputLook(Boolean(multiline)).props };
   }
 
   render() {
-    const { style, py } = this.props;
+    const { style, py, multiline } = this.props;
     const textProps: Record<string, unknown> = {};
     for (const [key, prop] of Object.entries(this.props)) if (!OWN_KEYS.has(key)) textProps[key] = prop;
     // Android draws its own inner padding in inputs, which the kit's boxes already account for.
@@ -191,7 +186,7 @@ class TextFieldBase extends Component<BaseProps, State> {
       <MavoText
         {...textProps}
         py={isAndroid ? undefined : py}
-        style={isAndroid ? { paddingVertical: 0 } : style}
+        style={[getInputLook(Boolean(multiline)).style, isAndroid ? { paddingVertical: 0 } : style]}
         component={TextInput}
         textProps={this.getInputProps()}
         ref={this.text}
@@ -204,6 +199,5 @@ export type TextFieldHandle = Focusable;
 
 /** The kit's text input: keyboard, return key, correction and mask options on top of MavoText's type. */
 export function TextField({ ref, ...props }: TextFieldProps & { ref?: Ref<TextFieldHandle> }) {
-  const darkMode = useLayoutDarkMode();
-  return <TextFieldBase {...props} darkMode={darkMode} ref={ref as Ref<TextFieldBase>} />;
+  return <TextFieldBase {...props} ref={ref as Ref<TextFieldBase>} />;
 }

@@ -1,7 +1,5 @@
 import { createRef, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { createStore } from 'redux';
 import { StyleSheet, TextInput } from 'react-native';
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
 
@@ -109,14 +107,14 @@ describe('TextField', () => {
     expect(StyleSheet.flatten(input().parent?.props.style).paddingVertical).toBeUndefined();
   });
 
-  test('dark mode gives grey placeholders', async () => {
-    const store = createStore(() => ({ layout: { darkMode: true } }));
-    await render(
-      <Provider store={store}>
-        <TextField testID="input" placeholder="Search" />
-      </Provider>,
-    );
-    expect(input().props.placeholderTextColor).toBe(GRAY);
+  // Left to the platform, a browser draws the placeholder in the text's own black.
+  test.each<[string, TextFieldProps, string]>([
+    ['a placeholder is grey without a colour of its own', { placeholder: 'Jane Doe' }, GRAY],
+    ['a multi-line one too', { placeholder: 'Notes', multiline: true }, GRAY],
+    ["a caller's colour wins", { placeholder: 'Search', placeholderColor: MAVO_RED }, MAVO_RED],
+  ])('%s', async (_name, props, color) => {
+    await render(<TextField testID="input" {...props} />);
+    expect(input().props.placeholderTextColor).toBe(color);
   });
 
   test('focus() reaches the input', async () => {

@@ -15,4 +15,3 @@ export type { SearchBoxProps } from './SearchBox';
 export { formatMasked, getMaskPlaceholder, getUnmasked, isMaskName, MASK_PATTERNS } from './masks';
 export type { MaskName } from './masks';
 export { CARD_TEST, PHONE_TEST, isCardValue, isPhoneValue, registerSchemaMethods } from './schemaMethods';
-export { useLayoutDarkMode } from './darkMode';

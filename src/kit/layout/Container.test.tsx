@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Center, Container, Row, Scroll } from '.';
 import { getContainerStyle } from './containerStyle';
 import type { BoxStyleProps } from './containerStyle';
+import type { ContainerProps } from './Container';
 
 type Side = 'Top' | 'Right' | 'Bottom' | 'Left';
 type Corner = 'TopLeft' | 'TopRight' | 'BottomLeft' | 'BottomRight';
@@ -224,6 +225,19 @@ describe('box presses', () => {
     );
     await fireEvent.press(screen.getByText('inside'));
     expect(onTouch).not.toHaveBeenCalled();
+  });
+
+  // What a screen reader is told of a box: a labelled touchable is a button unless it names its role.
+  test.each<[string, ContainerProps, boolean]>([
+    ['a labelled touchable', { onTouch: jest.fn(), accessibilityLabel: 'Close' }, true],
+    ['a labelled pressable', { onPress: jest.fn(), 'aria-label': 'Close' }, true],
+    ['a labelled long-pressable', { onLongPress: jest.fn(), accessibilityLabel: 'Close' }, true],
+    ['a touchable naming its own role', { onPress: jest.fn(), 'aria-label': 'Close', role: 'tab' }, false],
+    ['a touchable without a label', { onTouch: jest.fn() }, false],
+    ['a labelled box nobody can touch', { accessible: true, accessibilityLabel: 'Close' }, false],
+  ])('%s is a button: %s', async (_name, props, isButton) => {
+    await render(<Container testID="b" {...props} />);
+    expect(screen.queryByRole('button') !== null).toBe(isButton);
   });
 
   test('forwardedRef reaches the scroll view of a scroll area', async () => {

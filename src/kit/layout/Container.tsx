@@ -58,6 +58,20 @@ export function getContainerKind(
   return kind;
 }
 
+const TOUCHABLE_KINDS: ContainerKind[] = ['press', 'touch', 'longPress'];
+
+/**
+ * A touchable box that names itself to a screen reader is a button unless it says what else it is:
+ * a label without a role leaves the reader announcing a name with nothing to do with it.
+ */
+function withButtonRole(kind: ContainerKind, props: Record<string, unknown>): Record<string, unknown> {
+  if (!TOUCHABLE_KINDS.includes(kind)) return props;
+  const isLabelled = Boolean(props.accessibilityLabel || props['aria-label']);
+  if (!isLabelled || props.role || props.accessibilityRole) return props;
+  // The phone's touchable takes the role only under its older name, which the browser reads as well.
+  return { ...props, accessibilityRole: 'button' };
+}
+
 /** The one layout box every kit component and screen is built from. */
 export function Container(props: ContainerProps) {
   const [boxStyle, others] = splitProps(props, BOX_STYLE_PROP_NAMES);
@@ -87,7 +101,7 @@ export function Container(props: ContainerProps) {
 
   const kind = getContainerKind(props);
   // Whatever the box does not consume reaches the element as is (test ids, accessibility, scroll props).
-  const passThrough = rest as Record<string, unknown>;
+  const passThrough = withButtonRole(kind, rest as Record<string, unknown>);
 
   switch (kind) {
     case 'scroll':

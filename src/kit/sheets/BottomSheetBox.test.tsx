@@ -85,6 +85,12 @@ describe('BottomSheetBox', () => {
     expect(screen.queryByText('inside') === null).toBe(closes === 1);
   });
 
+  test('a screen reader finds the backdrop as a "Close" button', async () => {
+    const { ref } = await renderBox({ duration: 0 });
+    await act(async () => ref.current!.open());
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('sheet-backdrop'));
+  });
+
   test('the backdrop switch is read at the press, so it may change while open', async () => {
     const onClose = jest.fn();
     const ref = createRef<BottomSheetBox>();

@@ -233,6 +233,7 @@ export class BottomSheetBox extends Component<BottomSheetBoxProps, BottomSheetBo
             <Pressable
               testID="sheet-backdrop"
               accessibilityLabel="Close"
+              role="button"
               style={StyleSheet.absoluteFill}
               onPress={this.onBackdropPress}
             />

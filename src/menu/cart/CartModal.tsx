@@ -146,7 +146,7 @@ export class CartModalSheet extends Component<CartModalProps> {
           testID={testID}
         >
           <MavoText flex text="right" size={16} height={22} semiBold testID={`${testID}-amount`}>
-            {'$' + toDollars(line.AMOUNT)}
+            {toDollars(line.AMOUNT, true)}
           </MavoText>
         </QuantityPills>
       </Container>
@@ -213,7 +213,7 @@ export class CartModalSheet extends Component<CartModalProps> {
                 color={items.length === 0 ? DISABLED : WHITE}
                 testID="cart-total"
               >
-                {'$' + toDollars(fetchTicketAmount(items))}
+                {toDollars(fetchTicketAmount(items), true)}
               </MavoText>
             </MavoButton>
           </Container>

@@ -37,6 +37,12 @@ describe('prices under the chosen size', () => {
     expect(textOf('option-4002-price')).toBe('$5.25');
   });
 
+  test('an option that takes money off reads with its minus before the "$"', async () => {
+    const { open } = await mountProductSheet(shop);
+    await open(getProduct(shop, PRODUCT_IDS.latte));
+    expect(textOf('option-4051-price')).toBe('-$0.25');
+  });
+
   test('a fixed-price modifier shows its price once, in a badge, and none on its rows', async () => {
     const { open } = await mountProductSheet(shop);
     await open(getProduct(shop, PRODUCT_IDS.scone));

@@ -139,7 +139,7 @@ export function Option(props: OptionProps) {
         </Container>
         {Number(modifier.TYPE) !== MULTI_SELECT_FIXED_MODIFIER ? (
           <MavoText ml={8} size={16} height={22} color={color} testID={`${testID}-price`}>
-            {'$' + toDollars(fetchOptionPrice(option, multiplier))}
+            {toDollars(fetchOptionPrice(option, multiplier), true)}
           </MavoText>
         ) : null}
       </Row>

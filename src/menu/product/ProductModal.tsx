@@ -360,7 +360,7 @@ export class ProductModalSheet
             {fetchButtonLabel(product, quantity, others, Boolean(item))}
           </MavoText>
           <MavoText size={16} height={22} semiBold color={WHITE} testID="product-add-price">
-            {'$' + toDollars(price)}
+            {toDollars(price, true)}
           </MavoText>
         </MavoButton>
       </Row>
@@ -383,7 +383,7 @@ export class ProductModalSheet
           </MavoText>
           {hasVariant ? null : (
             <MavoText mt={4} size={16} height={22} testID="product-price">
-              {'$' + toDollars(product.PRICE)}
+              {toDollars(product.PRICE, true)}
             </MavoText>
           )}
           {product.DESCRIPTION ? (
@@ -428,6 +428,8 @@ export class ProductModalSheet
           icon="long-arrow-left"
           position="absolute"
           top={16}
+          // The content scrolls beneath it: its shadow keeps the white disc seen over white rows.
+          shadow
           left={16}
           onTouch={this.close}
           testID="product-back"

@@ -263,6 +263,8 @@ export class LocationModal extends Component<object, State> {
           icon="long-arrow-left"
           position="absolute"
           top={12}
+          // The content scrolls beneath it: its shadow keeps the white disc seen over white rows.
+          shadow
           left={12}
           onTouch={this.close}
           testID="location-back"

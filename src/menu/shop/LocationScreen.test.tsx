@@ -57,7 +57,7 @@ function setShownRoute(name: string) {
 
 async function mountScreen(
   id: number,
-  options: { items?: LineItem[]; cartShop?: Shop; showScheduler?: boolean } = {},
+  options: { items?: LineItem[]; cartShop?: Shop; showScheduler?: boolean; routeShop?: Shop } = {},
 ) {
   requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(id))));
   const store = getTestStore();
@@ -68,7 +68,7 @@ async function mountScreen(
   await renderWithHost(
     <LocationScreen
       navigation={navigation}
-      route={{ params: { location: getShop(id), showScheduler: options.showScheduler } }}
+      route={{ params: { location: options.routeShop ?? getShop(id), showScheduler: options.showScheduler } }}
     />,
   );
   await advance(10);
@@ -181,9 +181,16 @@ describe('a cart of another shop', () => {
   });
 });
 
+// Shop 138 takes scheduled orders; with the weekly hours of shop 139 it is closed on Sundays only, and
+// these tests run on a Sunday.
+const SUNDAY_NOON = Date.UTC(2027, 0, 3, 20);
+const closedTodayShop = (): Shop => ({ ...getShop(SHOP_IDS.closed), HOURS: getShop(SHOP_IDS.paused).HOURS });
+
 describe('a closed shop that schedules', () => {
+  beforeEach(() => jest.setSystemTime(SUNDAY_NOON));
+
   test('"Schedule Order" opens the scheduling sheet half a second later', async () => {
-    await mountScreen(SHOP_IDS.closed);
+    await mountScreen(SHOP_IDS.closed, { routeShop: closedTodayShop() });
     expect(screen.getByText('Store Closed')).toBeTruthy();
     expect(screen.getByTestId('location-hours')).toHaveTextContent(/Closed/);
     await fireEvent.press(screen.getByTestId('confirm-action'));
@@ -191,6 +198,13 @@ describe('a closed shop that schedules', () => {
     expect(scheduleOpen).not.toHaveBeenCalled();
     await advance(200);
     expect(scheduleOpen).toHaveBeenCalledTimes(1);
+  });
+
+  test('one closed on every day it could be scheduled for only says "Closed", as without scheduling', async () => {
+    await mountScreen(SHOP_IDS.closed);
+    expect(screen.getByTestId('location-hours')).toHaveTextContent(/Closed/);
+    expect(screen.queryByText('Store Closed')).toBeNull();
+    expect(scheduleOpen).not.toHaveBeenCalled();
   });
 
   test('opened to schedule, it skips the prompt and opens the sheet at once', async () => {
@@ -217,14 +231,22 @@ describe('the prompts of opening a shop, one at a time', () => {
   };
   const pausedTitle = (id: number) => 'Ordering Disabled at ' + getShop(id).NAME;
 
-  async function mountPaused(id: number, options: { items?: LineItem[]; cartShop?: Shop } = {}) {
+  beforeEach(() => jest.setSystemTime(SUNDAY_NOON));
+
+  async function mountPaused(
+    id: number,
+    options: { items?: LineItem[]; cartShop?: Shop; routeShop?: Shop } = {},
+  ) {
     const store = getTestStore();
     await act(async () => {
       store.dispatch(updateCart({ items: options.items ?? [], location: options.cartShop ?? null }));
     });
     requestMock.mockImplementation(async () => pausedCache(id));
     await renderWithHost(
-      <LocationScreen navigation={navigation} route={{ params: { location: getShop(id) } }} />,
+      <LocationScreen
+        navigation={navigation}
+        route={{ params: { location: options.routeShop ?? getShop(id) } }}
+      />,
     );
     await advance(10);
   }
@@ -235,7 +257,11 @@ describe('the prompts of opening a shop, one at a time', () => {
   });
 
   test('each prompt waits for the answer to the one before it', async () => {
-    await mountPaused(SHOP_IDS.closed, { items: [productLine], cartShop: otherShop });
+    await mountPaused(SHOP_IDS.closed, {
+      items: [productLine],
+      cartShop: otherShop,
+      routeShop: closedTodayShop(),
+    });
     expect(screen.getAllByText('Start New Order').length).toBeGreaterThan(0);
     expect(screen.queryByText('Store Closed')).toBeNull();
     expect(screen.queryByText(pausedTitle(SHOP_IDS.closed))).toBeNull();

@@ -57,6 +57,7 @@ import type { ProductSheet } from '../product/ProductModal';
 import { ScheduleCard } from './ScheduleCard';
 import { ScheduleModal } from './ScheduleModal';
 import type { ScheduleSheet } from './ScheduleModal';
+import { isSchedulingOffered } from './scheduling';
 import { getHoursSummary, withinFullHours } from './shopHours';
 import { buildMenuShop, getShopSettingText } from './shopRecord';
 
@@ -176,7 +177,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     const { location: routeShop, showScheduler = false } = this.props.route.params;
     const isShown = getContentContainer()?.getCurrentRoute()?.name === 'Location';
     const keptItems: LineItem[] = this.props.cart.items;
-    const schedulingEnabled = routeShop.SETTINGS?.SCHEDULING_ENABLED;
+    const isSchedulable = isSchedulingOffered(routeShop, false, Date.now());
 
     let cache: ShopCacheForm;
     try {
@@ -207,7 +208,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
         rewardsEnabled: cache.SETTINGS?.REWARDS_ENABLED === '1',
         loadFailed: false,
       },
-      () => void this.afterLoad(location, keptItems, { isShown, showScheduler, schedulingEnabled }),
+      () => void this.afterLoad(location, keptItems, { isShown, showScheduler, isSchedulable }),
     );
     return true;
   };
@@ -219,7 +220,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   private async afterLoad(
     location: Shop,
     keptItems: LineItem[],
-    flags: { isShown: boolean; showScheduler: boolean; schedulingEnabled: string | undefined },
+    flags: { isShown: boolean; showScheduler: boolean; isSchedulable: boolean },
   ): Promise<void> {
     const { location: routeShop } = this.props.route.params;
     const isOpen = withinFullHours(routeShop, getShopSettingText(routeShop, 'TIMEZONE'), Date.now());

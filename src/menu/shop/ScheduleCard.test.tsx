@@ -6,9 +6,16 @@ import { RESET_STORE } from '../../helpers/constants';
 import { getTestStore, press } from '../../test/modalTestHost';
 import { DateTimeModal } from '../../kit/pickers/DateTimeModal';
 import { updateCartLocation } from '../../pricing/cart';
-import { updateTicketSchedule } from '../../state/ticket';
+import { updateTicketSchedule, updateTicketType } from '../../state/ticket';
 import { ScheduleCard } from './ScheduleCard';
-import { DISCLAIMER, makeScheduleShop, phoneAt } from '../../test/scheduleTestShop';
+import {
+  closedWeek,
+  DELIVERY_TYPE,
+  DISCLAIMER,
+  makeScheduleShop,
+  phoneAt,
+  PICKUP_TYPE,
+} from '../../test/scheduleTestShop';
 
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
@@ -48,6 +55,19 @@ describe('ScheduleCard', () => {
     await mount(makeScheduleShop({ settings: { SCHEDULING_ENABLED: '0' } }), phoneAt(18, 9, 0));
     expect(screen.queryByText('Schedule Order')).toBeNull();
     expect(screen.queryByText('Scheduled Order')).toBeNull();
+  });
+
+  test('a shop that never opens on the days it could be scheduled for draws no pill, as with scheduling off', async () => {
+    await mount(makeScheduleShop({ hours: closedWeek() }));
+    expect(screen.queryByText('Schedule Order')).toBeNull();
+  });
+
+  test('a delivery order looks at the delivery hours', async () => {
+    await act(async () => store.dispatch(updateTicketType(DELIVERY_TYPE)));
+    await mount(makeScheduleShop({ deliveryHours: closedWeek() }));
+    expect(screen.queryByText('Schedule Order')).toBeNull();
+    await act(async () => store.dispatch(updateTicketType(PICKUP_TYPE)));
+    expect(screen.getByText('Schedule Order')).toBeTruthy();
   });
 
   test('without a schedule: "Schedule Order" over the hours summary, opening the sheet', async () => {

@@ -13,15 +13,17 @@ import {
   getScheduleDate,
   getScheduleDayWord,
   getScheduleTime,
+  isSchedulingOffered,
 } from './scheduling';
 import { ScheduleModal } from './ScheduleModal';
 import type { ScheduleSheet } from './ScheduleModal';
 import { getHoursSummary } from './shopHours';
-import { getShopSettingText, isShopSettingOn } from './shopRecord';
+import { getShopSettingText } from './shopRecord';
 
 export interface ScheduleCardProps {
   location: Shop;
   ticket: TicketState;
+  isTicketDelivery?: () => boolean;
 }
 
 // The icon font has no "pencil"; its nearest glyph stands in.
@@ -127,7 +129,8 @@ export class ScheduleCardBase extends Component<ScheduleCardProps> {
     const { location, ticket } = this.props;
     const { schedule } = ticket;
     let content = null;
-    if (isShopSettingOn(location, 'SCHEDULING_ENABLED')) {
+    // A shop that never opens within the scheduling days is drawn as one that does not schedule.
+    if (isSchedulingOffered(location, Boolean(this.props.isTicketDelivery?.()), Date.now())) {
       content =
         schedule === null || schedule === undefined
           ? this.renderUnscheduled()

@@ -213,6 +213,18 @@ describe('which times can be confirmed', () => {
     expect(screen.getByText('Available')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });
+
+  // On a phone two hours ahead of the shop, a day open from midnight to midnight would read
+  // "2:15 AM - 2:00 AM".
+  test.each([
+    ['midnight to midnight', 'Open 24 hours', week(0, 24)],
+    ['a whole day from six to six', 'Open 24 hours', week(6, 30)],
+    ['into the night', '8:15 PM - 4:00 AM', week(18, 26)],
+    ['shorter than the estimate', 'Closed', week(7, 7.2)],
+  ])('hours %s read "%s"', async (_name, text, hours) => {
+    await mount(makeScheduleShop({ hours }), { now: phoneAt(17, 12, 5), schedule: phoneAt(18, 14, 0) });
+    expect(screen.getByTestId('schedule-available')).toHaveTextContent(text);
+  });
 });
 
 describe('the choice', () => {

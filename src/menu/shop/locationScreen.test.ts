@@ -23,13 +23,12 @@ describe('whose cart it is', () => {
 });
 
 describe('closed-store prompt', () => {
-  const closed = { isOpen: false, showScheduler: false, schedulingEnabled: '1', isShown: true };
+  const closed = { isOpen: false, showScheduler: false, isSchedulable: true, isShown: true };
   test.each([
     ['a closed shop that schedules', closed, true],
     ['an open shop', { ...closed, isOpen: true }, false],
     ['opened to schedule', { ...closed, showScheduler: true }, false],
-    ['scheduling off', { ...closed, schedulingEnabled: '0' }, false],
-    ['scheduling unset', { ...closed, schedulingEnabled: undefined }, false],
+    ['no scheduling on offer', { ...closed, isSchedulable: false }, false],
     ['mounted beneath the checkout', { ...closed, isShown: false }, false],
   ])('%s', (_name, context, expected) => {
     expect(isClosedPromptShown(context)).toBe(expected);

@@ -45,7 +45,8 @@ export interface ClosedPromptContext {
   isOpen: boolean;
   showScheduler: boolean;
   /** The route shop's own flag, read before the cache replaced its settings. */
-  schedulingEnabled: string | undefined;
+  /** The shop takes scheduled orders and opens on some day they can be scheduled for. */
+  isSchedulable: boolean;
   isShown: boolean;
 }
 
@@ -53,10 +54,10 @@ export interface ClosedPromptContext {
 export function isClosedPromptShown({
   isOpen,
   showScheduler,
-  schedulingEnabled,
+  isSchedulable,
   isShown,
 }: ClosedPromptContext): boolean {
-  return !isOpen && !showScheduler && schedulingEnabled === '1' && isShown;
+  return !isOpen && !showScheduler && isSchedulable && isShown;
 }
 
 export function isOrderingPausedShown(location: Shop, isShown: boolean): boolean {

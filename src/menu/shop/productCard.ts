@@ -31,5 +31,5 @@ export function fetchProductBadgeLabel(
 /** "$4.50+" for the product's least price, or null when the shop hides price previews. */
 export function fetchFromPriceText(product: Product, location: Shop): string | null {
   if (isShopSettingOn(location, 'MOBILE_HIDE_PRICE_PREVIEW')) return null;
-  return '$' + toDollars(fetchMinimumProductPrice(product)) + '+';
+  return toDollars(fetchMinimumProductPrice(product), true) + '+';
 }

@@ -7,14 +7,15 @@
 import { DateTime } from 'luxon';
 
 import type { Shop, ShopHoursKey } from '../../api/types/shop';
-import { PHONE_ZONE } from '../../kit/pickers/dateWheels';
+import { calculateDates, PHONE_ZONE } from '../../kit/pickers/dateWheels';
 import type { LineItem } from '../../pricing/records';
 import { validateWeightSchedule } from '../../pricing/weightedSchedules';
-import { getHours } from './shopHours';
+import { getHours, OPEN_ALL_DAY_TEXT } from './shopHours';
 import type { DayHours } from './shopHours';
-import { getShopSettingNumber, getShopSettingText } from './shopRecord';
+import { getShopSettingNumber, getShopSettingText, isShopSettingOn } from './shopRecord';
 
-type ScheduleShop = Pick<Shop, 'SETTINGS' | 'HOURS' | 'DELIVERY_HOURS' | 'WEIGHTED_SCHEDULES'>;
+type HoursShop = Pick<Shop, 'SETTINGS' | 'HOURS' | 'DELIVERY_HOURS'>;
+type ScheduleShop = HoursShop & Pick<Shop, 'WEIGHTED_SCHEDULES'>;
 
 /** What the rules read besides the shop: the cart's lines, the order type and the clock. */
 export interface ScheduleContext {
@@ -50,7 +51,7 @@ export function getEstimateMinutes(shop: ScheduleShop, isDelivery: boolean): num
 }
 
 /** The shop's hours (of the order type) on the day of `instant` in the shop's zone. */
-export function getDayHours(shop: ScheduleShop, isDelivery: boolean, instant: number): DayHours | null {
+export function getDayHours(shop: HoursShop, isDelivery: boolean, instant: number): DayHours | null {
   return getHours(shop, getShopSettingText(shop, 'TIMEZONE'), instant, true, getHoursKey(isDelivery));
 }
 
@@ -110,13 +111,36 @@ export function isScheduleDisabled(shop: ScheduleShop, picked: number, context: 
 }
 
 /**
+ * Whether scheduling is offered: the shop takes scheduled orders and opens (under the hours of the
+ * order type) on some day the scheduling sheet offers. A shop closed on every one of them would lead
+ * only to a sheet of "Closed" days whose "Confirm" never turns on, so it is treated as a shop that does
+ * not schedule.
+ */
+export function isSchedulingOffered(shop: HoursShop, isDelivery: boolean, now: number): boolean {
+  if (!isShopSettingOn(shop, 'SCHEDULING_ENABLED')) return false;
+  const { dates } = calculateDates(getShopSettingText(shop, 'TIMEZONE'), now);
+  return dates.some((midnight) => getDayHours(shop, isDelivery, midnight) !== null);
+}
+
+/** Whether the hours span a whole day: closing no earlier than the opening's wall-clock time a day on. */
+function isOpenAllDay(hours: DayHours, zone: string): boolean {
+  if (!zone) return false;
+  const open = DateTime.fromMillis(hours.OPEN, { zone });
+  return open.isValid && hours.CLOSE >= open.plus({ days: 1 }).toMillis();
+}
+
+/**
  * The window shown for the picked day: opening plus the order estimate to closing, on the phone's
- * clock, or "Closed".
+ * clock; "Open 24 hours" for hours that span the whole day, which on a phone in another zone would
+ * otherwise read as a window ending before it starts ("2:15 AM - 2:00 AM"); "Closed" without hours, or
+ * when the estimate leaves nothing before closing.
  */
 export function getAvailableWindow(shop: ScheduleShop, isDelivery: boolean, picked: number): string {
   const hours = getDayHours(shop, isDelivery, picked);
   if (!hours) return 'Closed';
+  if (isOpenAllDay(hours, getShopSettingText(shop, 'TIMEZONE'))) return OPEN_ALL_DAY_TEXT;
   const open = hours.OPEN + getShopSettingNumber(shop, 'ORDER_ESTIMATE') * MINUTE_MS;
+  if (open >= hours.CLOSE) return 'Closed';
   return `${phoneTime(open).toFormat('h:mm a')} - ${phoneTime(hours.CLOSE).toFormat('h:mm a')}`;
 }
 

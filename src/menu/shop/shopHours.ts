@@ -132,6 +132,9 @@ export function withinFullHours(
   return openingAt(shop, key, day, millis) !== null;
 }
 
+/** What the app says of hours that span the whole day. */
+export const OPEN_ALL_DAY_TEXT = 'Open 24 hours';
+
 const formatClock = (millis: number, zone: string): string =>
   DateTime.fromMillis(millis, { zone }).setLocale(LOCALE).toFormat('h:mm a');
 
@@ -157,7 +160,7 @@ export function getHoursSummary(
 ): string {
   const today = shopTime(now, zone).startOf('day');
   if (!shop || !zone || !today.isValid) return '';
-  if (isOpenAroundTheClock(shop)) return 'Open 24 hours';
+  if (isOpenAroundTheClock(shop)) return OPEN_ALL_DAY_TEXT;
 
   const current = openingAt(shop, 'HOURS', today, now);
   if (current) return `Closes at ${formatClock(current.CLOSE, zone)}`;

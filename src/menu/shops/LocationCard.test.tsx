@@ -61,7 +61,11 @@ describe('open and closed shops', () => {
   });
 
   test('a closed shop taking scheduled orders: "Schedule Order" opens the shop with its scheduler', async () => {
+    // Closed today, a Wednesday, and open on Thursdays.
     const shop = getShop(SHOP_IDS.closed);
+    shop.HOURS = shop.HOURS?.map((day) =>
+      day.ISO_DAY === 3 ? { ...day, CLOSED: 0, OPEN_OFFSET: 7 * 3600000, CLOSE_OFFSET: 19 * 3600000 } : day,
+    );
     await renderCard(shop);
     expect(screen.getByTestId(`location-closed-layer-${shop.ID}`)).toBeTruthy();
     expect(screen.getByText('Closed')).toBeTruthy();

@@ -5,6 +5,7 @@ import { getShop, SHOP_IDS } from '../../test/fixtures';
 import { fetchShopAddressLine, fetchShopCardStatus, fetchShopDisclaimer, isWebLink } from './shopCard';
 
 const NOW = DateTime.fromISO('2027-01-06T12:00', { zone: 'America/Los_Angeles' }).toMillis();
+const NIGHT = DateTime.fromISO('2027-01-06T22:00', { zone: 'America/Los_Angeles' }).toMillis();
 
 describe('fetchShopCardStatus', () => {
   test('an open shop', () => {
@@ -18,12 +19,24 @@ describe('fetchShopCardStatus', () => {
     ['1', true],
     ['0', false],
   ])('a closed shop with scheduling %s', (flag, schedulable) => {
-    const shop = getShop(SHOP_IDS.closed);
+    // Closed at night, but open on the days that can be scheduled for.
+    const shop = getShop(SHOP_IDS.paused);
     shop.SETTINGS = { ...shop.SETTINGS, SCHEDULING_ENABLED: flag };
-    const status = fetchShopCardStatus(shop, NOW);
+    const status = fetchShopCardStatus(shop, NIGHT);
     expect(status.isOpen).toBe(false);
     expect(status.isSchedulable).toBe(schedulable);
     expect(status.summary).not.toBe('');
+  });
+
+  test('a shop that schedules but opens on none of the days it could be scheduled for offers no scheduling', () => {
+    const shop = getShop(SHOP_IDS.closed);
+    expect(shop.SETTINGS?.SCHEDULING_ENABLED).toBe('1');
+    expect(fetchShopCardStatus(shop, NOW).isSchedulable).toBe(false);
+    // One day a week is enough.
+    shop.HOURS = shop.HOURS?.map((day, index) =>
+      index === 2 ? { ...day, CLOSED: 0, CLOSE_OFFSET: 3600000 } : day,
+    );
+    expect(fetchShopCardStatus(shop, NOW).isSchedulable).toBe(true);
   });
 
   test('an extra shop is open and schedulable without its settings or hours being read', () => {

@@ -1,4 +1,5 @@
 import type { ShopListForm } from '../../api/types/shop';
+import { isSchedulingOffered } from '../shop/scheduling';
 import { getHoursSummary, withinFullHours } from '../shop/shopHours';
 import { isSet } from '../../pricing/values';
 
@@ -10,8 +11,9 @@ export interface ShopCardStatus {
 }
 
 /**
- * Whether the shop is open, its hours line and whether it takes scheduled orders. An extra shop of
- * the brand (`IS_FAKE`) counts as always open, and its settings and hours are never read.
+ * Whether the shop is open, its hours line and whether it takes scheduled orders (and opens on some
+ * day they can be scheduled for). An extra shop of the brand (`IS_FAKE`) counts as always open, and its
+ * settings and hours are never read.
  */
 export function fetchShopCardStatus(shop: ShopListForm, now: number = Date.now()): ShopCardStatus {
   if (isSet(shop.IS_FAKE)) return { isOpen: true, summary: '', isSchedulable: true };
@@ -19,7 +21,7 @@ export function fetchShopCardStatus(shop: ShopListForm, now: number = Date.now()
   return {
     isOpen: withinFullHours(shop, zone, now),
     summary: getHoursSummary(shop, zone, now),
-    isSchedulable: shop.SETTINGS?.SCHEDULING_ENABLED === '1',
+    isSchedulable: isSchedulingOffered(shop, false, now),
   };
 }
 
