@@ -1,4 +1,4 @@
-import { encodeId, request } from '../api/request';
+import { postDefaultCard } from '../api/cards';
 import type { SavedCard } from '../api/types/user';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { selectCreditCard } from '../state/ticket';
@@ -19,7 +19,7 @@ export async function makeDefaultCard(card: SavedCard): Promise<boolean> {
   const store = getStore();
   if (!store) return false;
   try {
-    await request('cards/' + encodeId(card.ID) + '/default', 'POST', null);
+    await postDefaultCard(card.ID);
   } catch (error) {
     logException('ACCOUNT_DEFAULT_CARD_FAILURE', error, LOG_SEVERITY.warning);
     return false;

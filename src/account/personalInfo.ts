@@ -1,5 +1,6 @@
-import { request } from '../api/request';
-import { isErrorReply } from '../api/types/envelope';
+import { getRefusalCode } from '../api/failures';
+import type { AccountInfoRequest } from '../api/types/account';
+import { patchAccountInfo, postAccountDelete } from '../api/user';
 import type { UserAccount } from '../api/types/user';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { forceExecuteLogout, validateEntry } from '../state/authFlows';
@@ -10,11 +11,6 @@ export interface InfoValues {
   name: string;
   email: string;
   phone: string;
-}
-
-export interface InfoSaveBody {
-  FULL_NAME: string;
-  EMAIL?: string;
 }
 
 /** The platform's code for an e-mail address that another account already holds. */
@@ -41,15 +37,15 @@ export function fetchInfoValues(account: UserAccount | null): InfoValues {
 }
 
 /** The name always; the e-mail only when it differs from the account's (an empty one equals none). */
-export function fetchInfoSaveBody(values: InfoValues, account: UserAccount | null): InfoSaveBody {
-  const body: InfoSaveBody = { FULL_NAME: values.name };
+export function fetchInfoSaveBody(values: InfoValues, account: UserAccount | null): AccountInfoRequest {
+  const body: AccountInfoRequest = { FULL_NAME: values.name };
   if (values.email !== (account?.EMAIL ?? '')) body.EMAIL = values.email;
   return body;
 }
 
 /** Whether a refused save was the platform turning down the e-mail address. */
 export function isEmailInUse(rejection: unknown): boolean {
-  return isErrorReply(rejection) && rejection.error === EMAIL_IN_USE;
+  return getRefusalCode(rejection) === EMAIL_IN_USE;
 }
 
 /** Sends the changed profile; on success the account on the phone takes the sent fields over its own. */
@@ -59,7 +55,7 @@ export async function saveAccountInfo(values: InfoValues): Promise<InfoSaveOutco
   const account = store.getState().user.account;
   const body = fetchInfoSaveBody(values, account);
   try {
-    await request('account/info', 'PATCH', { ...body });
+    await patchAccountInfo(body);
   } catch (rejection) {
     if (isEmailInUse(rejection)) return 'emailInUse';
     logException('ACCOUNT_INFO_SAVE_FAILURE', rejection, LOG_SEVERITY.warning);
@@ -79,7 +75,7 @@ export async function deleteAccount(): Promise<boolean> {
   const store = getStore();
   if (!store) return false;
   try {
-    await request('account/delete', 'POST', null);
+    await postAccountDelete();
   } catch (rejection) {
     logException('ACCOUNT_DELETE_FAILURE', rejection, LOG_SEVERITY.error);
     return false;

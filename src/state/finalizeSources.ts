@@ -2,7 +2,7 @@
 // first; a saved card or native pay takes the rest through a payment intent the platform makes, and
 // native pay is confirmed on the phone before the order is posted. Nothing is written to the store.
 
-import { request } from '../api/request';
+import { postPaymentIntent } from '../api/cards';
 import { isErrorReply } from '../api/types/envelope';
 import type {
   CardPaymentIntentRequest,
@@ -30,8 +30,6 @@ export const NATIVE_PAYMENT_ERROR = 'Native payment error';
 export const APPLE_PAY_INTENT_ERROR = 'APPLE_PAY_INTENT_ERROR';
 export const NO_SHOP_ERROR = 'The cart has no shop to pay.';
 
-const PAYMENT_INTENT_PATH = 'stripe/paymentintent';
-
 /** What of the store the finalization reads. */
 interface FinalizeState {
   cart: { items: LineItem[]; location: Shop | null };
@@ -58,7 +56,7 @@ async function payBySavedCard(
     CARD_ID: card.CONTENT as CardPaymentIntentRequest['CARD_ID'],
     TOKEN_ID: null,
   };
-  const intent = await request<PaymentIntent>(PAYMENT_INTENT_PATH, 'POST', body);
+  const intent = await postPaymentIntent(body);
   return cardRecord(amount, tip, intent);
 }
 
@@ -81,7 +79,7 @@ const messageOf = (failure: unknown): string => {
 async function payByNativePay(shop: Shop, amount: Cents, tip: Cents): Promise<OrderSource> {
   try {
     const body: NativePaymentIntentRequest = { LOCATION_ID: shop.ID, AMOUNT: amount };
-    const intent = await request<PaymentIntent>(PAYMENT_INTENT_PATH, 'POST', body);
+    const intent = await postPaymentIntent(body);
     const params = fetchNativePayParams(shop, amount, !getConfig().STRIPE_LIVE_MODE);
     const result = await confirmNativePayment(intent.client_secret, params);
     if (result.error) reportUnconfirmedPayment(result.error);

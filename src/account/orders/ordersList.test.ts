@@ -6,7 +6,6 @@ import {
   fetchInProgressTicket,
   fetchOrderRows,
   fetchPagedTickets,
-  fetchPagePath,
   fetchPageQuery,
   replaceTicketAt,
 } from './ordersList';
@@ -20,7 +19,6 @@ describe('orders paging', () => {
     const paged = fetchPagedTickets({ tickets: [], offset: FIRST_CURSOR }, page);
     expect(paged.tickets.map((ticket) => ticket.ID)).toEqual([100, 99, 98, 97, 96, 95, 94, 93, 92, 91]);
     expect(paged.offset).toBe(91);
-    expect(fetchPagePath(paged.offset)).toBe('tickets/account/past/91');
     // The next page goes after it, and the page itself is left in the order it came.
     const next = fetchPagedTickets(paged, [completed(81), completed(82)]);
     expect(next.tickets.map((ticket) => ticket.ID).slice(9)).toEqual([91, 82, 81]);

@@ -2,24 +2,15 @@
 // first, at most ten tickets whose IDs lie below the cursor; the list keeps them newest first.
 
 import type { Ticket } from '../../api/types/order';
-import { encodeId } from '../../api/request';
+import type { PastTicketsQuery } from '../../api/types/pastTickets';
 
 /** The cursor of the first page: above every ticket ID. */
 export const FIRST_CURSOR = 1000000000;
 export const PAGE_LIMIT = 10;
 
-export interface PageQuery {
-  limit: number;
-  company?: number | number[];
-}
-
-export function fetchPagePath(cursor: number): string {
-  return 'tickets/account/past/' + encodeId(cursor);
-}
-
 /** The page's query: the limit, then the brand's company (one ID or several) when it has one. */
-export function fetchPageQuery(company: number | number[] | null | undefined): PageQuery {
-  const query: PageQuery = { limit: PAGE_LIMIT };
+export function fetchPageQuery(company: number | number[] | null | undefined): PastTicketsQuery {
+  const query: PastTicketsQuery = { limit: PAGE_LIMIT };
   if (company !== null && company !== undefined) query.company = company;
   return query;
 }

@@ -2,9 +2,9 @@
 // before it are dropped, so no page is appended twice or onto the refreshed list.
 
 import type { Ticket } from '../../api/types/order';
-import { request } from '../../api/request';
+import { getPastTickets } from '../../api/orders';
 import { BRAND_CONFIG } from '../../config/brand';
-import { FIRST_CURSOR, fetchPagePath, fetchPageQuery } from './ordersList';
+import { FIRST_CURSOR, fetchPageQuery } from './ordersList';
 
 export type PageOutcome =
   | { kind: 'page'; cursor: number; page: Ticket[] }
@@ -17,7 +17,7 @@ export type PageOutcome =
 export type PageFetcher = (cursor: number) => Promise<Ticket[]>;
 
 export function fetchTicketPage(cursor: number): Promise<Ticket[]> {
-  return request<Ticket[]>(fetchPagePath(cursor), 'GET', { ...fetchPageQuery(BRAND_CONFIG.company) });
+  return getPastTickets(cursor, fetchPageQuery(BRAND_CONFIG.company));
 }
 
 export class OrdersPager {

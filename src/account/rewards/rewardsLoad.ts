@@ -1,4 +1,4 @@
-import { request } from '../../api/request';
+import { getPatrons } from '../../api/user';
 import type { Patron } from '../../api/types/user';
 import { BRAND_CONFIG } from '../../config/brand';
 import { fetchBrandPatrons } from './patrons';
@@ -11,7 +11,7 @@ import { fetchBrandPatrons } from './patrons';
 export async function fetchRewardPatrons(
   company: number | number[] | null = BRAND_CONFIG.company,
 ): Promise<Patron[]> {
-  const reply = await request<Patron[]>('patrons/', 'GET', null);
+  const reply = await getPatrons();
   if (!Array.isArray(reply)) throw new Error('The standings reply is not a list');
   return fetchBrandPatrons(reply, company);
 }

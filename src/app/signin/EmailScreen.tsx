@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 
-import { request } from '../../api/request';
+import { patchAccountInfo } from '../../api/user';
 import type { UserAccount } from '../../api/types/user';
 import { FormInput, MavoForm } from '../../kit/form';
 import { setupReduxConnection } from '../../state/connect';
@@ -46,7 +46,7 @@ export class EmailScreenBase extends Component<EmailScreenProps> {
     const info = getAccountInfo(name, email);
     this.saving = true;
     try {
-      await request('account/info', 'PATCH', { ...info });
+      await patchAccountInfo(info);
     } catch (failure) {
       this.saving = false;
       if (this.mounted) this.form.current?.setFieldError('email', getFailureMessage(failure));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { request } from '../../api/request';
+import { postLoginInitiate, postLoginInitiateEmail } from '../../api/user';
 import { SETTINGS } from '../../config/settings';
 import { FormInput } from '../../kit/form';
 import {
@@ -15,11 +15,9 @@ import {
   renderEntry,
   type,
 } from '../../test/signInTestHost';
+import { noConnection, refusedWith } from '../../test/platformFailures';
 
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  getAuthenticationToken: () => 'user-token',
-}));
+jest.mock('../../api/user');
 
 type Pressable = { props: { onClick?: (event: unknown) => void }; parent: Pressable | null };
 
@@ -32,7 +30,10 @@ function clickTwice(element: unknown): void {
   onClick(event);
 }
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const initiateByText = jest.mocked(postLoginInitiate);
+const initiateByEmail = jest.mocked(postLoginInitiateEmail);
+// Every code asked for, whichever way it is sent.
+const codeRequests = () => [...initiateByText.mock.calls, ...initiateByEmail.mock.calls];
 const redirect = { name: 'orders' };
 
 async function openPhoneStep(params: Record<string, unknown> = { redirect }) {
@@ -46,7 +47,8 @@ async function chooseEmail() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  requestMock.mockReset();
+  initiateByText.mockReset();
+  initiateByEmail.mockReset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -61,7 +63,7 @@ describe('the fresh step', () => {
 
     await press('entry-continue');
     expect(screen.getByText('Phone is required')).toBeTruthy();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(codeRequests()).toEqual([]);
   });
 
   test('the phone field shows the empty mask as its placeholder', async () => {
@@ -104,7 +106,7 @@ describe('the chosen method decides which field is checked', () => {
     expect(hasDisabledLook('entry-continue')).toBe(true);
     await press('entry-continue');
     expect(screen.getByText('Email is required')).toBeTruthy();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(codeRequests()).toEqual([]);
   });
 
   test('typing in one field empties the other, so going back to the other method starts over', async () => {
@@ -125,12 +127,12 @@ describe('the phone field', () => {
     ['a pasted international number', '+1 (415) 555-0101', '(415) 555-0101'],
     ['more than ten digits without the code', '41555501019', '(415) 555-0101'],
   ])('%s is shown in the mask and sent as "1" and ten digits', async (_, text, shown) => {
-    requestMock.mockResolvedValueOnce('attempt-1');
+    initiateByText.mockResolvedValueOnce('attempt-1');
     await openPhoneStep();
     await type('login-phone', text);
     expect(screen.getByTestId('login-phone').props.value).toBe(shown);
     await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledWith('login/initiate', 'POST', { PHONE: '14155550101', OS: 'ios' });
+    expect(initiateByText).toHaveBeenCalledWith('14155550101', 'ios');
   });
 
   test('the shown field gets the focus 100 ms after the step mounts and after a method is chosen', async () => {
@@ -150,7 +152,7 @@ describe('the phone field', () => {
 
 describe('asking for a code', () => {
   test('by text message opens the code step with the attempt, the cleaned number and the redirect', async () => {
-    requestMock.mockResolvedValueOnce('attempt-1');
+    initiateByText.mockResolvedValueOnce('attempt-1');
     await openPhoneStep();
     await type('login-phone', '4155550101');
     await press('entry-continue');
@@ -162,15 +164,12 @@ describe('asking for a code', () => {
   });
 
   test('by e-mail sends the address and opens the code step with it', async () => {
-    requestMock.mockResolvedValueOnce('attempt-2');
+    initiateByEmail.mockResolvedValueOnce('attempt-2');
     await openPhoneStep();
     await chooseEmail();
     await type('login-email', 'maya@example.com');
     await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledWith('login/initiate/email/v2', 'POST', {
-      EMAIL: 'maya@example.com',
-      OS: 'ios',
-    });
+    expect(initiateByEmail).toHaveBeenCalledWith('maya@example.com', 'ios');
     expect(getCurrentRoute()).toMatchObject({
       name: 'Token',
       params: { unique: 'attempt-2', email: 'maya@example.com', redirect },
@@ -178,7 +177,7 @@ describe('asking for a code', () => {
   });
 
   test('an unsubscribed number shows the login error with the number to text', async () => {
-    requestMock.mockRejectedValueOnce({ success: false, error: 'PHONE_UNSUBSCRIBED' });
+    initiateByText.mockRejectedValueOnce(refusedWith('PHONE_UNSUBSCRIBED'));
     await openPhoneStep();
     await type('login-phone', '4155550199');
     await press('entry-continue');
@@ -195,18 +194,15 @@ describe('asking for a code', () => {
   test.each([
     [
       'e-mail',
-      { success: false, error: 'INVALID_FIELD', message: 'Please enter a valid email address.' },
+      refusedWith('INVALID_FIELD', 'Please enter a valid email address.'),
       'Please enter a valid email address.\n\nError Code: INVALID_FIELD',
     ],
-    [
-      'phone',
-      new Error('Network request failed'),
-      'We could not send your code. Please check your connection and try again.',
-    ],
+    ['phone', noConnection(), 'We could not send your code. Please check your connection and try again.'],
   ])(
     'a failed %s request tells why and the step stays ready for another press',
     async (method, failure, text) => {
-      requestMock.mockRejectedValueOnce(failure).mockResolvedValueOnce('attempt-3');
+      const initiate = method === 'e-mail' ? initiateByEmail : initiateByText;
+      initiate.mockRejectedValueOnce(failure).mockResolvedValueOnce('attempt-3');
       await openPhoneStep();
       if (method === 'e-mail') {
         await chooseEmail();
@@ -221,30 +217,30 @@ describe('asking for a code', () => {
       expect(isSpinning()).toBe(false);
 
       await press('entry-continue');
-      expect(requestMock).toHaveBeenCalledTimes(2);
+      expect(codeRequests()).toHaveLength(2);
       expect(getCurrentRoute()).toMatchObject({ name: 'Token', params: { unique: 'attempt-3' } });
     },
   );
 
   test('a second press while the first request is out sends nothing more', async () => {
-    requestMock.mockReturnValueOnce(new Promise(() => undefined));
+    initiateByText.mockReturnValueOnce(new Promise(() => undefined));
     await openPhoneStep();
     await type('login-phone', '4155550101');
     await press('entry-continue');
     expect(isSpinning()).toBe(true);
     await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(codeRequests()).toHaveLength(1);
   });
 
   test('two presses in one turn, before the spinner is drawn, start one sign-in', async () => {
-    requestMock.mockReturnValue(new Promise(() => undefined));
+    initiateByText.mockReturnValue(new Promise(() => undefined));
     await openPhoneStep();
     await type('login-phone', '4155550101');
     // Both presses reach the handler before React draws anything in between.
     const button = screen.getByTestId('entry-continue');
     await act(async () => clickTwice(button));
     await advance();
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(codeRequests()).toHaveLength(1);
   });
 });
 

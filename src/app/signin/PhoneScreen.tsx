@@ -1,6 +1,7 @@
 import { Component, createRef } from 'react';
 
-import { request } from '../../api/request';
+import { getRefusalCode } from '../../api/failures';
+import { postLoginInitiate, postLoginInitiateEmail } from '../../api/user';
 import { MavoButton } from '../../kit/buttons';
 import { BLACK, LINE_WHITE, WHITE } from '../../kit/colors';
 import { FormInput, MavoForm } from '../../kit/form';
@@ -104,12 +105,12 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
       return;
     }
     try {
-      const unique = await request<string>('login/initiate', 'POST', { PHONE: phone, OS: getPlatformName() });
+      const unique = await postLoginInitiate(phone, getPlatformName());
       this.openToken({ unique, phone, redirect });
     } catch (failure) {
       this.sending = false;
       this.button.current?.stopLoading();
-      if ((failure as { error?: unknown } | null)?.error === 'PHONE_UNSUBSCRIBED') {
+      if (getRefusalCode(failure) === 'PHONE_UNSUBSCRIBED') {
         showAlertModal('Login Error', getUnsubscribedText());
       } else {
         this.showFailure(failure);
@@ -121,10 +122,7 @@ export default class PhoneScreen extends Component<EntryScreenProps<'Phone'>> {
     const redirect = this.getRedirect();
     this.button.current?.startLoading();
     try {
-      const unique = await request<string>('login/initiate/email/v2', 'POST', {
-        EMAIL: email,
-        OS: getPlatformName(),
-      });
+      const unique = await postLoginInitiateEmail(email, getPlatformName());
       this.openToken({ unique, email, redirect });
     } catch (failure) {
       this.sending = false;

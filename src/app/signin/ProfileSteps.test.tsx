@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
-import { request } from '../../api/request';
+import { patchAccountInfo } from '../../api/user';
 import { updateUserAccount } from '../../state/user';
 import {
   advance,
@@ -16,13 +16,11 @@ import {
   store,
   type,
 } from '../../test/signInTestHost';
+import { noConnection, refusedWith, timedOut, unreadableReply } from '../../test/platformFailures';
 
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  getAuthenticationToken: () => 'user-token',
-}));
+jest.mock('../../api/user');
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const saveMock = jest.mocked(patchAccountInfo);
 const account = { ID: 4102, FULL_NAME: null, EMAIL: null, PHONE: '14155550102' };
 const shop = { ID: 136, NAME: 'Mission' };
 const checkout = { name: 'checkout', params: { location: shop } };
@@ -39,7 +37,7 @@ async function passNameStep(name: string) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  requestMock.mockReset();
+  saveMock.mockReset();
   store.dispatch(updateUserAccount(account));
 });
 afterEach(() => {
@@ -88,19 +86,16 @@ describe('the e-mail step', () => {
     await leave('profile-email');
     expect(screen.getByText(message)).toBeTruthy();
     await press('entry-continue');
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(saveMock).not.toHaveBeenCalled();
   });
 
   test('saves the trimmed name and the e-mail, updates the account and returns to the checkout', async () => {
-    requestMock.mockResolvedValueOnce({});
+    saveMock.mockResolvedValueOnce();
     await openNameStep();
     await passNameStep('  Theo Lindqvist ');
     await type('profile-email', 'theo@example.com');
     await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledWith('account/info', 'PATCH', {
-      FULL_NAME: 'Theo Lindqvist',
-      EMAIL: 'theo@example.com',
-    });
+    expect(saveMock).toHaveBeenCalledWith({ FULL_NAME: 'Theo Lindqvist', EMAIL: 'theo@example.com' });
     expect(store.getState().user.account).toEqual({
       ...account,
       FULL_NAME: 'Theo Lindqvist',
@@ -111,7 +106,7 @@ describe('the e-mail step', () => {
   });
 
   test('going back keeps the typed name, and a new name goes on in its place', async () => {
-    requestMock.mockResolvedValueOnce({});
+    saveMock.mockResolvedValueOnce();
     await openNameStep();
     await passNameStep('Theo');
     await press('entry-back');
@@ -123,34 +118,22 @@ describe('the e-mail step', () => {
     expect(getCurrentRoute()).toMatchObject({ name: 'Email', params: { name: 'Theo Lindqvist' } });
     await type('profile-email', 'theo@example.com');
     await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledWith(
-      'account/info',
-      'PATCH',
-      expect.objectContaining({ FULL_NAME: 'Theo Lindqvist' }),
-    );
+    expect(saveMock).toHaveBeenCalledWith(expect.objectContaining({ FULL_NAME: 'Theo Lindqvist' }));
   });
 
   test.each([
-    [
-      'the platform',
-      { success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' },
-      'Email is already in use',
-    ],
+    ['the platform', refusedWith('EMAIL_IN_USE', 'Email is already in use'), 'Email is already in use'],
     [
       'the platform without a message',
-      { success: false, error: 'INTERNAL_ERROR' },
+      refusedWith('INTERNAL_ERROR'),
       'We could not save your email address. Please try again.',
     ],
     // The client's own failures never show their text.
-    ['the network', new Error('Network request failed'), CONNECTION_FAILURE_TEXT],
-    ['a stall', new Error('Network request timed out after 5000 ms'), CONNECTION_FAILURE_TEXT],
-    [
-      'a reply that is not JSON',
-      new SyntaxError(`Unexpected token '<', "<html>" is not valid JSON`),
-      CONNECTION_FAILURE_TEXT,
-    ],
+    ['the network', noConnection(), CONNECTION_FAILURE_TEXT],
+    ['a stall', timedOut(), CONNECTION_FAILURE_TEXT],
+    ['a reply that is not JSON', unreadableReply(), CONNECTION_FAILURE_TEXT],
   ])('a failure by %s shows its words under the field and changes nothing', async (_, failure, message) => {
-    requestMock.mockRejectedValueOnce(failure);
+    saveMock.mockRejectedValueOnce(failure);
     await openNameStep();
     await passNameStep('Theo');
     await type('profile-email', 'maya.okafor@example.com');
@@ -165,16 +148,16 @@ describe('the e-mail step', () => {
   });
 
   test('a later failure replaces the message shown with its own', async () => {
-    requestMock
-      .mockRejectedValueOnce({ success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' })
-      .mockRejectedValueOnce(new Error('Network request failed'));
+    saveMock
+      .mockRejectedValueOnce(refusedWith('EMAIL_IN_USE', 'Email is already in use'))
+      .mockRejectedValueOnce(noConnection());
     await openNameStep();
     await passNameStep('Theo');
     await type('profile-email', 'maya.okafor@example.com');
     await press('entry-continue');
     expect(screen.getByText('Email is already in use')).toBeTruthy();
     await press('entry-continue');
-    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(saveMock).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Email is already in use')).toBeNull();
     expect(screen.getByText(CONNECTION_FAILURE_TEXT)).toBeTruthy();
     expect(getCurrentRoute()?.name).toBe('Email');

@@ -1,6 +1,7 @@
 // The phone or e-mail step's form: values, the rules of the chosen method, and the texts of its failures.
 import * as yup from 'yup';
 
+import { getRefusalCode, getRefusalMessage } from '../../api/failures';
 import { SETTINGS } from '../../config/settings';
 import { isValidPhone } from '../../helpers/phone';
 
@@ -72,12 +73,7 @@ const FALLBACK_FAILURE = 'We could not send your code. Please check your connect
 
 /** The text of the alert for a code that could not be sent, from the platform's reply or the failure. */
 export function getLoginFailureText(failure: unknown): string {
-  const reply = (typeof failure === 'object' && failure !== null ? failure : {}) as {
-    error?: unknown;
-    message?: unknown;
-  };
-  const isReply = typeof reply.error === 'string' && reply.error !== '';
-  const message =
-    isReply && typeof reply.message === 'string' && reply.message ? reply.message : FALLBACK_FAILURE;
-  return isReply ? `${message}\n\nError Code: ${reply.error}` : message;
+  const code = getRefusalCode(failure);
+  if (code === undefined) return FALLBACK_FAILURE;
+  return `${getRefusalMessage(failure) ?? FALLBACK_FAILURE}\n\nError Code: ${code}`;
 }

@@ -32,7 +32,7 @@ import { setupReduxConnection } from '../../state/connect';
 import { getStore } from '../../state/storeHandle';
 import { getCheckoutResetState } from './cartNavigation';
 import { fetchCartDisplayLines, isGiftCardLine } from './cartLines';
-import { GiftCardModal } from '../giftcards/GiftCardModal';
+import { GiftCardModal } from '../giftcards/purchase/GiftCardModal';
 import type { GiftCardSheet, GiftCardSheetProps } from '../giftcards/giftCardSheet';
 import { ProductModal } from '../product/ProductModal';
 import { QuantityPills } from '../product/QuantityPills';

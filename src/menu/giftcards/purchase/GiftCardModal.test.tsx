@@ -1,20 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Shop } from '../../api/types/shop';
-import { DISABLED } from '../../kit/colors';
-import { advance } from '../../test/modalTestHost';
-import { addCartItemLocal, checkCartLocation } from '../../pricing/cart';
-import { fetchCustomLineItem } from '../../pricing/productPrices';
-import type { LineItem } from '../../pricing/records';
-import type { AppStore } from '../../state/store';
-import { SHOP_IDS } from '../../test/fixtures';
-import type { GiftCardSheet } from '../cart/CartModal';
-import { CartModal } from '../cart/CartModal';
+import type { Shop } from '../../../api/types/shop';
+import { DISABLED } from '../../../kit/colors';
+import { MavoText } from '../../../kit/text/MavoText';
+import { advance } from '../../../test/modalTestHost';
+import { addCartItemLocal, checkCartLocation } from '../../../pricing/cart';
+import { fetchCustomLineItem } from '../../../pricing/productPrices';
+import type { LineItem } from '../../../pricing/records';
+import type { AppStore } from '../../../state/store';
+import { SHOP_IDS } from '../../../test/fixtures';
+import type { GiftCardSheet } from '../../cart/CartModal';
+import { CartModal } from '../../cart/CartModal';
 import { GiftCardModal } from './GiftCardModal';
-import { fetchGiftCardPayload, getGiftCardFormValues } from './giftCardLine';
-import { colorOf, getEmptyStore, getMenuShop, tap, textOf } from '../../test/productSheetHarness';
+import { fetchGiftCardPayload, getGiftCardFormValues } from '../giftCardLine';
+import { colorOf, getEmptyStore, getMenuShop, tap, textOf } from '../../../test/productSheetHarness';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -203,6 +205,43 @@ describe('GiftCardModal', () => {
     await fireEvent.press(screen.getByTestId('gift-card-submit'));
     await advance(500);
     expect(giftLines(store)).toEqual([]);
+  });
+
+  test('Custom hands the keyboard to the amount field and Text Message to the name, 100 ms after the press', async () => {
+    const focused: unknown[] = [];
+    const focus = jest.spyOn(MavoText.prototype, 'focus').mockImplementation(function (this: MavoText) {
+      focused.push((this.props.textProps as { testID?: string } | undefined)?.testID);
+    });
+    const { open } = await mountSheet();
+    await open();
+    await fireEvent.press(screen.getByTestId('gift-card-custom'));
+    await advance(99);
+    expect(focused).toEqual([]);
+    await advance(1);
+    expect(focused).toEqual(['gift-card-amount']);
+
+    await fireEvent.press(screen.getByTestId('gift-card-delivery-EMAIL'));
+    await advance(100);
+    await fireEvent.press(screen.getByTestId('gift-card-delivery-TEXT'));
+    await advance(100);
+    expect(focused).toEqual(['gift-card-amount', 'gift-card-name']);
+    focus.mockRestore();
+  });
+
+  test("the strip scrolls to an edited line's design once the sheet is open, and follows the arrows", async () => {
+    // The test renderer's ScrollView already records its scrolls, those of earlier tests among them.
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    scrollTo.mockClear();
+    const stripScrolls = () => scrollTo.mock.calls.map(([to]) => to);
+    const { open } = await mountSheet();
+    await open(storedLine({ LOGO: designs()[1] }));
+    expect(stripScrolls()).toEqual([{ x: 84, y: 0, animated: true }]);
+    await tap('gift-card-left');
+    expect(screen.getByTestId('gift-card-design-0-chosen')).toBeTruthy();
+    expect(stripScrolls()).toEqual([
+      { x: 84, y: 0, animated: true },
+      { x: 0, y: 0, animated: true },
+    ]);
   });
 
   test('the arrows stop at the first and the last design', async () => {
