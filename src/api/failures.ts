@@ -2,6 +2,9 @@
 // failure or that failure's message as text; only the first carries words meant for the customer.
 import { isErrorReply } from './types/envelope';
 
+/** The title of an alert that says a call failed to get through. */
+export const CONNECTION_FAILURE_TITLE = 'Connection Error';
+
 /** Said for every failure that is not the platform's answer: no reply, a stalled or unreadable one. */
 export const CONNECTION_FAILURE_TEXT =
   'We could not reach our servers. Please check your connection and try again.';

@@ -70,11 +70,13 @@ describe('user slice', () => {
     expect(INITIAL_USER.cards).toEqual([]);
   });
 
-  test('addUserCard appends to the saved cards', () => {
+  test('addUserCard appends to the saved cards, and lists a card it already holds once', () => {
     const store = makeStore();
     store.dispatch(addUserCard(visa));
     store.dispatch(addUserCard(amex));
     expect(store.getState().user.cards).toEqual([visa, amex]);
+    store.dispatch(addUserCard({ ...visa, IS_DEFAULT: !visa.IS_DEFAULT }));
+    expect(store.getState().user.cards).toEqual([{ ...visa, IS_DEFAULT: !visa.IS_DEFAULT }, amex]);
   });
 
   test('updateUserAccount sets the account only', () => {

@@ -72,9 +72,18 @@ export function resetUser() {
   return { type: 'RESET_USER' } as const;
 }
 
+/** Appends a saved card; one the list already holds (by ID) is replaced in its place, never listed twice. */
 export function addUserCard(card: SavedCard) {
   return (dispatch: AppDispatch, getState: GetState): void => {
-    dispatch(updateUserCards([...getState().user.cards, card]));
+    const { cards } = getState().user;
+    const isListed = cards.some((saved) => String(saved.ID) === String(card.ID));
+    dispatch(
+      updateUserCards(
+        isListed
+          ? cards.map((saved) => (String(saved.ID) === String(card.ID) ? card : saved))
+          : [...cards, card],
+      ),
+    );
   };
 }
 

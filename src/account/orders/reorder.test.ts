@@ -275,7 +275,7 @@ describe('reorder', () => {
     const { updateCartAdvanced } = cartActions;
     // Only the reorder's own filling fails; the setup's re-pricing runs as ever.
     const filling = jest.spyOn(cartActions, 'updateCartAdvanced').mockImplementation((next) => {
-      if (next.items?.some((line) => line.OBJECT_ID === 2001)) throw failure;
+      if (next?.items?.some((line) => line.OBJECT_ID === 2001)) throw failure;
       return updateCartAdvanced(next);
     });
     try {
