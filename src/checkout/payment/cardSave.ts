@@ -30,11 +30,13 @@ const BRAND_ALIASES: Record<string, string> = { americanexpress: 'amex', dinersc
 
 function fetchBrandKey(brand: string): string {
   const key = brand.toLowerCase().replace(/[^a-z]/g, '');
+  // The provider's name for a brand it does not know tells nothing.
+  if (key === 'unknown') return '';
   return BRAND_ALIASES[key] ?? key;
 }
 
 /** Whether a saved card is the token's card: same last four and, when both tell one, the same brand. */
-export function isSameCard(saved: Pick<SavedCard, 'BRAND' | 'LAST_FOUR'>, card: TokenCard): boolean {
+function isSameCard(saved: Pick<SavedCard, 'BRAND' | 'LAST_FOUR'>, card: TokenCard): boolean {
   if (String(saved.LAST_FOUR) !== card.lastFour) return false;
   const savedBrand = fetchBrandKey(String(saved.BRAND ?? ''));
   const tokenBrand = fetchBrandKey(card.brand);
