@@ -6,7 +6,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   PLATFORM_URL,
+  callAsCustomer,
   callPlatform,
+  callPlatformControl,
   getCalls,
   openShop,
   seedStorage,
@@ -21,8 +23,8 @@ const LATTE = 2001;
 const GIFT_CARD_WITH_BALANCE = '6006491000012345';
 const EMPTY_GIFT_CARD = '6006491000067890';
 
-/** A customer of their own for each journey: signed in, named, with no saved card. */
-async function startAsNewCustomer(page: Page): Promise<void> {
+/** A customer of their own for each journey: signed in, named, with no saved card; gives the token. */
+async function startAsNewCustomer(page: Page): Promise<string> {
   const phone = '1415555' + String(Math.floor(1000 + Math.random() * 8999));
   const token = await signInOnPlatform(phone);
   const response = await fetch(`${PLATFORM_URL}/api/account/info`, {
@@ -32,6 +34,7 @@ async function startAsNewCustomer(page: Page): Promise<void> {
   });
   expect(((await response.json()) as { success: boolean }).success).toBe(true);
   await seedStorage(page, { 'user-token': token });
+  return token;
 }
 
 /** From the shop list, lattes into the cart of the open shop and on to its checkout. */
@@ -132,6 +135,29 @@ test('a declined test card says so and saves nothing', async ({ page }) => {
   await expect(page.getByText('Card Error')).toBeVisible();
   await expect(page.getByText('Your card was declined.')).toBeVisible();
   await shot(page, 'payment-card-declined');
+});
+
+test('a card whose saving reply is lost is saved once and becomes the way to pay', async ({ page }) => {
+  const token = await startAsNewCustomer(page);
+  await openCheckout(page);
+  // The platform saves the card, then closes the connection without a reply; the browser's own
+  // repeats of the post are dropped the same way.
+  await callPlatform('/_test/switches', 'POST', {
+    path: 'cards/initial',
+    method: 'POST',
+    mode: 'drop',
+    times: 10,
+  });
+  try {
+    await addCard(page, '5555555555554444');
+    await expect(shown(page, 'payment-modal')).toHaveCount(0);
+    await expect(shown(page, 'checkout-payment')).toContainText('Mastercard **** 4444');
+  } finally {
+    await callPlatformControl('switches', 'DELETE');
+  }
+  const { cards } = await callAsCustomer(token, 'user/cache/v3');
+  expect(cards.map((card: { LAST_FOUR: string }) => card.LAST_FOUR)).toEqual(['4444']);
+  await shot(page, 'payment-card-lost-reply');
 });
 
 test('a physical gift card pays part of the order and the card pays the rest', async ({ page }) => {

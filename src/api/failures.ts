@@ -87,6 +87,9 @@ function classifyFailure(failure: unknown): PlatformFailureKind | null {
   return NETWORK_MESSAGES.test(failure.message) ? 'connection' : null;
 }
 
+/** The title of an alert that says a call failed to get through. */
+export const CONNECTION_FAILURE_TITLE = 'Connection Error';
+
 /** Said for every failure that is not the platform's answer: no reply, a stalled or unreadable one. */
 export const CONNECTION_FAILURE_TEXT =
   'We could not reach our servers. Please check your connection and try again.';

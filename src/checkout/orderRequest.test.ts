@@ -160,7 +160,9 @@ describe('points after the order', () => {
     ['a reward without a cost', { POINTS: 120 }, {}, 300, 120],
     ['no reward: the platform’s total', { POINTS: 120 }, null, 135, 135],
     ['no reward and no total: unchanged', { POINTS: 120 }, null, 0, null],
-    ['no patron: nothing changes', null, { POINT_AMOUNT: 50 }, 135, null],
+    ['no patron yet: the platform’s total starts the record', null, null, 22, 22],
+    ['no patron and a reward in the state: the platform’s total', null, { POINT_AMOUNT: 50 }, 135, 135],
+    ['no patron and no total: nothing changes', null, null, 0, null],
   ])('%s', (_name, patron, rule, replyPoints, points) => {
     expect(fetchPointsAfterOrder(patron, rule as never, replyPoints)).toBe(points);
   });

@@ -115,15 +115,16 @@ export function fetchRequestTotal(request: Pick<CheckoutRequest, 'ITEMS'>): numb
 
 /**
  * The customer's points once the order is placed, or null to leave them. A reward in use costs its
- * points whatever the platform counted; otherwise the platform's own total stands, when it sent one.
+ * points whatever the platform counted; otherwise the platform's own total stands, when it sent one,
+ * also for a customer who had no points there before.
  */
 export function fetchPointsAfterOrder(
   patron: Pick<Patron, 'POINTS'> | null,
   redeemRule: { POINT_AMOUNT?: unknown } | true | null,
   replyPoints: unknown,
 ): number | null {
-  if (!patron) return null;
-  if (redeemRule) {
+  // A reward is paid with points held; a customer without a record there had none to spend.
+  if (redeemRule && patron) {
     const cost = redeemRule === true ? 0 : Number(redeemRule.POINT_AMOUNT) || 0;
     return (Number(patron.POINTS) || 0) - cost;
   }

@@ -179,10 +179,28 @@ describe('crash-report logging', () => {
     expect(report.breadcrumb).toEqual({ message: 'EXTRA', data: { extra: { TICKET_ID: 5 } } });
   });
 
-  test('a value that is not an error is replaced by an error whose message and name are the tag', () => {
-    logException('OAPP_REORDER_ERROR', { error: 'X' });
+  test.each([
+    [
+      "the platform's refusal",
+      { success: false, error: 'LOCATION_NOT_FOUND' },
+      'Refused: LOCATION_NOT_FOUND',
+    ],
+    [
+      "a card processor's refusal passed on by the platform",
+      { success: false, error: { code: 'card_declined', decline_code: 'insufficient_funds', message: 'x' } },
+      'Refused: card_declined, decline code: insufficient_funds',
+    ],
+    [
+      'a refusal whose codes are no codes (a card number, a sentence)',
+      { error: '4242424242424242', decline_code: 'Card 4242 was declined' },
+      'OAPP_REORDER_ERROR',
+    ],
+    ['a network failure carried as text', '"Network request failed"', 'OAPP_REORDER_ERROR'],
+    ['nothing at all', undefined, 'OAPP_REORDER_ERROR'],
+  ])('%s that is no error object is sent as one under the tag', (_case, failure, message) => {
+    logException('OAPP_REORDER_ERROR', failure);
     const [report] = crashReports.exceptions;
-    expect(report.error.message).toBe('OAPP_REORDER_ERROR');
+    expect(report.error.message).toBe(message);
     expect(report.error.name).toBe('OAPP_REORDER_ERROR');
     expect(report.severity).toBe('error');
     expect(report.breadcrumb).toBeUndefined();

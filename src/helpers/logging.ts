@@ -115,6 +115,41 @@ export function logExceptionObject(
   captureException(error, severity, breadcrumb);
 }
 
+// A code as the platform or the card processor spells one; anything else (a sentence, a number that
+// could be a card's) is left out of the report.
+const REPORTABLE_CODE = /^[A-Za-z][\w.-]{0,63}$/;
+
+function readCode(value: unknown): string {
+  return typeof value === 'string' && REPORTABLE_CODE.test(value) ? value : '';
+}
+
+/**
+ * The refusal's code and decline code, read from the platform's reply ({error: "CODE"}) or from a card
+ * processor's refusal it passes on ({error: {code, decline_code}}). Nothing else of the reply is read.
+ */
+function fetchRefusalCodes(value: unknown): { code: string; declineCode: string } {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return { code: '', declineCode: '' };
+  const reply = value as { error?: unknown; decline_code?: unknown };
+  const nested = (reply.error !== null && typeof reply.error === 'object' ? reply.error : {}) as {
+    code?: unknown;
+    decline_code?: unknown;
+  };
+  return {
+    code: readCode(reply.error) || readCode(nested.code),
+    declineCode: readCode(nested.decline_code) || readCode(reply.decline_code),
+  };
+}
+
+/** The error sent for a failure that is no error object: its codes, when it is a refusal, else the tag. */
+function buildReportedError(tag: string, failure: unknown): Error {
+  const { code, declineCode } = fetchRefusalCodes(failure);
+  if (!code && !declineCode) return new Error(tag);
+  const parts = [code ? `Refused: ${code}` : 'Refused'];
+  if (declineCode) parts.push(`decline code: ${declineCode}`);
+  return new Error(parts.join(', '));
+}
+
 export function logException(
   tag: string,
   error: unknown,
@@ -122,7 +157,7 @@ export function logException(
   extra?: unknown,
 ): void {
   try {
-    const reported = isStandardError(error) ? error : new Error(tag);
+    const reported = isStandardError(error) ? error : buildReportedError(tag, error);
     logExceptionObject(tag, reported, severity, extra);
   } catch {
     try {

@@ -23,6 +23,7 @@ test.each([
   expect(error).toBeUndefined();
   expect(token?.id).toMatch(new RegExp(`^tok_test_${brand}_${lastFour}_[a-z0-9]{6}$`));
   expect(token?.id).not.toContain(number);
+  expect(token?.card).toEqual({ brand, lastFour });
 });
 
 test('an amex takes a four-digit code and is named amex', () => {

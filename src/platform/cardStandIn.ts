@@ -57,5 +57,6 @@ export function createStandInToken(request: CardTokenRequest): CardTokenResult {
 
   const brand = BRAND_NAMES[number.card.type] ?? number.card.type;
   const prefix = card.number === REFUSED_TEST_NUMBER ? REFUSED_TOKEN_PREFIX : TEST_TOKEN_PREFIX;
-  return { token: { id: `${prefix}${brand}_${card.number.slice(-4)}_${randomPart()}` } };
+  const lastFour = card.number.slice(-4);
+  return { token: { id: `${prefix}${brand}_${lastFour}_${randomPart()}`, card: { brand, lastFour } } };
 }

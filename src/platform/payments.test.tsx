@@ -89,6 +89,18 @@ test('a phone card token is made by the card field with the postal code, typed d
   expect(phone.getCardEntryKind()).toBe('field');
 });
 
+test("the SDK's token tells the card's brand and last four, and nothing else of it", async () => {
+  tokenMock.mockResolvedValueOnce({
+    token: {
+      id: 'tok_9',
+      card: { brand: 'MasterCard', last4: '4444', expMonth: 12, expYear: 40, name: 'A B' },
+    },
+  } as never);
+  expect(await phone.createCardToken({ postalCode: '94110' })).toEqual({
+    token: { id: 'tok_9', card: { brand: 'MasterCard', lastFour: '4444' } },
+  });
+});
+
 test("the SDK's refusal comes back with its message for the customer", async () => {
   tokenMock.mockResolvedValueOnce({ error: { code: 'Failed', message: 'Your card was declined.' } } as never);
   expect(await phone.createCardToken({ postalCode: '94110' })).toEqual({

@@ -116,5 +116,11 @@ export async function createCardToken(request: CardTokenRequest): Promise<CardTo
   const result = await createToken({ type: 'Card', address: { postalCode: request.postalCode } });
   if (result.error)
     return { error: { code: String(result.error.code ?? ''), message: result.error.message } };
-  return { token: { id: result.token.id } };
+  const { card } = result.token;
+  return {
+    token: {
+      id: result.token.id,
+      ...(card ? { card: { brand: String(card.brand), lastFour: card.last4 } } : null),
+    },
+  };
 }

@@ -84,9 +84,16 @@ export interface CardTokenRequest {
   card?: TypedCardDetails;
 }
 
+/** What the provider tells of the card behind a token: enough to know the card again, never more. */
+export interface TokenCard {
+  /** As the provider spells it ("Visa", "MasterCard", "amex"). */
+  brand: string;
+  lastFour: string;
+}
+
 /** Exactly one of `token` and `error` is set. */
 export interface CardTokenResult {
-  token?: { id: string };
+  token?: { id: string; card?: TokenCard };
   error?: { code?: string; message: string };
 }
 

@@ -10,6 +10,9 @@ const isNumberOrAbsent = (value: unknown) => isAbsent(value) || isNumber(value);
 const isTextOrAbsent = (value: unknown) => isAbsent(value) || typeof value === 'string';
 const isId = (value: unknown) => typeof value === 'string' || isNumber(value);
 const isIdOrAbsent = (value: unknown) => isAbsent(value) || isId(value);
+// A line counts its units: a saved -3, 0 or 0.5 would price and order nonsense on every try.
+const isCountOrAbsent = (value: unknown) =>
+  isAbsent(value) || (Number.isInteger(value) && (value as number) > 0);
 const isListOf = (value: unknown, check: (entry: unknown) => boolean) =>
   Array.isArray(value) && value.every(check);
 const isListOrAbsent = (value: unknown, check: (entry: unknown) => boolean) =>
@@ -52,7 +55,7 @@ export function isRestorableLine(line: unknown): boolean {
     typeof line.NAME === 'string' &&
     typeof line.TYPE === 'string' &&
     AMOUNTS.every((key) => isNumber(line[key])) &&
-    isNumberOrAbsent(line.QUANTITY) &&
+    isCountOrAbsent(line.QUANTITY) &&
     isNumberOrAbsent(line.AMOUNT_DISCOUNT) &&
     isNumberOrAbsent(line.AMOUNT_REFUNDED) &&
     isNumberOrAbsent(line.AMOUNT_FEES) &&

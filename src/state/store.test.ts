@@ -218,6 +218,9 @@ describe('the saved cart', () => {
     ['a NAME that is not text', { NAME: 42 }],
     ['no NAME at all', { NAME: undefined }],
     ['an amount that is not a number', { TOTAL: '4.87' }],
+    ['a negative quantity', { QUANTITY: -3 }],
+    ['a quantity of 0', { QUANTITY: 0 }],
+    ['a quantity that is not whole', { QUANTITY: 0.5 }],
     ['DISCOUNTS that is not a list', { DISCOUNTS: {} }],
     [
       'a product copy whose modifiers are not a list',

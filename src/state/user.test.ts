@@ -70,11 +70,13 @@ describe('user slice', () => {
     expect(INITIAL_USER.cards).toEqual([]);
   });
 
-  test('addUserCard appends to the saved cards', () => {
+  test('addUserCard appends to the saved cards, and lists a card it already holds once', () => {
     const store = makeStore();
     store.dispatch(addUserCard(visa));
     store.dispatch(addUserCard(amex));
     expect(store.getState().user.cards).toEqual([visa, amex]);
+    store.dispatch(addUserCard({ ...visa, IS_DEFAULT: !visa.IS_DEFAULT }));
+    expect(store.getState().user.cards).toEqual([{ ...visa, IS_DEFAULT: !visa.IS_DEFAULT }, amex]);
   });
 
   test('updateUserAccount sets the account only', () => {
@@ -136,13 +138,16 @@ describe('user slice', () => {
       expect(patrons[1].POINTS).toBe(40);
     });
 
-    test('for a company without a patron dispatches nothing', () => {
+    test("for a company without a patron starts the customer's record there", () => {
       const store = makeStore();
       store.dispatch(updateUser({ patrons: [patron(12, 5)] }));
-      const listener = jest.fn();
-      store.subscribe(listener);
-      store.dispatch(updatePatronPoints(shop(136, 85), 15));
-      expect(listener).not.toHaveBeenCalled();
+      store.dispatch(updatePatronPoints(shop(136, 85), 11));
+      store.dispatch(updatePatronPoints(shop(137, 85), 22));
+      expect(store.getState().user.patrons.map((p) => [p.COMPANY_ID, p.POINTS])).toEqual([
+        [12, 5],
+        [85, 22],
+      ]);
+      expect(store.dispatch(fetchPatron(shop(136, 85)))?.POINTS).toBe(22);
     });
   });
 

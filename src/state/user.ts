@@ -72,9 +72,18 @@ export function resetUser() {
   return { type: 'RESET_USER' } as const;
 }
 
+/** Appends a saved card; one the list already holds (by ID) is replaced in its place, never listed twice. */
 export function addUserCard(card: SavedCard) {
   return (dispatch: AppDispatch, getState: GetState): void => {
-    dispatch(updateUserCards([...getState().user.cards, card]));
+    const { cards } = getState().user;
+    const isListed = cards.some((saved) => String(saved.ID) === String(card.ID));
+    dispatch(
+      updateUserCards(
+        isListed
+          ? cards.map((saved) => (String(saved.ID) === String(card.ID) ? card : saved))
+          : [...cards, card],
+      ),
+    );
   };
 }
 
@@ -110,14 +119,32 @@ export function toggleLocationFavorite(shop: ShopRef) {
   };
 }
 
+/**
+ * Sets the customer's points with the shop's company. A customer's first order there is also the start
+ * of the record, so one is made when none is held; the rewards tab fills in the rest of it.
+ */
 export function updatePatronPoints(shop: ShopRef, POINTS: number) {
   return (dispatch: AppDispatch, getState: GetState): void => {
     const { patrons } = getState().user;
     const index = patrons.findIndex((patron) => patron.COMPANY_ID === shop.COMPANY_ID);
-    if (index === -1) return;
+    if (index === -1) {
+      if (!Number.isFinite(shop.COMPANY_ID)) return;
+      dispatch(updateUserPatrons([...patrons, createPatron(shop.COMPANY_ID, POINTS)]));
+      return;
+    }
     const next = [...patrons];
     next[index] = { ...patrons[index], POINTS };
     dispatch(updateUserPatrons(next));
+  };
+}
+
+function createPatron(COMPANY_ID: number, POINTS: number): Patron {
+  return {
+    COMPANY_ID,
+    POINTS,
+    COMPANY_NAME: '',
+    ADVANCED_LOYALTY_ENABLED: false,
+    LOYALTY_POINTS_VERBIAGE: null,
   };
 }
 

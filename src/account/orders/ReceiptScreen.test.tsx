@@ -57,6 +57,20 @@ describe('ReceiptScreen', () => {
   });
 
   it.each([
+    ['without', undefined],
+    ['with a null', null],
+  ])(
+    'shows the receipt of an order %s payment summary, without its money rows and payments',
+    async (_case, intent) => {
+      await mount({ ...getTicket(90001), PAYMENT_INTENT: intent as never });
+      expect(screen.getByText('Your receipt for Ashwick Mill Mission')).toBeTruthy();
+      expect(screen.getAllByTestId(/^ticket-item-\d+$/)).toHaveLength(4);
+      expect(screen.queryAllByTestId(/^receipt-line-/)).toEqual([]);
+      expect(screen.queryByText('Payments')).toBeNull();
+    },
+  );
+
+  it.each([
     ['an amex card', { CARD: { BRAND: 'amex', LAST_FOUR: '0005' } }, 'Amex **** 0005', 'card-image'],
     ['an unknown type without a card', { TYPE: 'BARTER' }, '??', 'payment-unknown-image'],
     ['a gift card', { TYPE: 'E_GIFT_CARD' }, 'Gift Card', 'payment-gift-card-image'],

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import type { Ticket } from '../../api/types/order';
+import type { Ticket, TicketPaymentIntent } from '../../api/types/order';
 import { getUrl } from '../../helpers/imageUrls';
 import { BLACK, GRAY, LINE_WHITE, WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';
@@ -32,7 +32,8 @@ export function ReceiptScreen({ route, navigation }: ReceiptScreenProps) {
     ticket.LOCATION_STATE +
     ', ' +
     ticket.LOCATION_ZIPCODE;
-  const rows = fetchReceiptRows(ticket.PAYMENT_INTENT);
+  // Some orders come without a payment summary: their receipt shows the rest without its money part.
+  const intent: TicketPaymentIntent | null = ticket.PAYMENT_INTENT ?? null;
   return (
     <Container safe flex background={WHITE} testID="receipt-screen">
       <Header label="Receipt" navigation={navigation} />
@@ -73,20 +74,30 @@ export function ReceiptScreen({ route, navigation }: ReceiptScreenProps) {
             {(ticket.ITEMS ?? []).map((item) => (
               <TicketItem key={String(item.ID)} item={item} />
             ))}
-            <Divider small />
-            {rows.map((row) => (
-              <ReceiptLine key={row.label} {...row} {...(row.bold ? { mt: 16, mb: 0 } : null)} />
-            ))}
+            {intent ? (
+              <>
+                <Divider small />
+                {fetchReceiptRows(intent).map((row) => (
+                  <ReceiptLine key={row.label} {...row} {...(row.bold ? { mt: 16, mb: 0 } : null)} />
+                ))}
+              </>
+            ) : null}
           </Container>
         </Container>
-        <MavoText size={18} height={24} semiBold mt={24}>
-          Payments
-        </MavoText>
-        <Container pb={32} testID="receipt-payments">
-          {(ticket.PAYMENT_INTENT?.PAYMENTS ?? []).map((payment) => (
-            <ReceiptPayment key={String(payment.ID)} payment={payment} />
-          ))}
-        </Container>
+        {intent ? (
+          <>
+            <MavoText size={18} height={24} semiBold mt={24}>
+              Payments
+            </MavoText>
+            <Container pb={32} testID="receipt-payments">
+              {(intent.PAYMENTS ?? []).map((payment) => (
+                <ReceiptPayment key={String(payment.ID)} payment={payment} />
+              ))}
+            </Container>
+          </>
+        ) : (
+          <Container height={32} />
+        )}
       </Container>
     </Container>
   );

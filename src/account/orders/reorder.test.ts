@@ -7,11 +7,12 @@ import { navigateRedirect } from '../../helpers/redirect';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
 import { getTestStore } from '../../test/modalTestHost';
+import * as cartActions from '../../pricing/cart';
 import { updateCart } from '../../pricing/cart';
 import type { LineItem } from '../../pricing/records';
 import { fetchTicketTotal } from '../../pricing/ticketSums';
 import { updateBottomBarVisible } from '../../state/layout';
-import { updateCheckoutRedeemRule } from '../../state/checkout';
+import { updateCheckoutDrive, updateCheckoutRedeemRule } from '../../state/checkout';
 import { updateTicketType } from '../../state/ticket';
 import { SHOP_IDS, getShop, getShopCache, getTicket } from '../../test/fixtures';
 import {
@@ -262,6 +263,33 @@ describe('reorder', () => {
     const { store, outcome } = await run(getTicket(PICKUP), () => Promise.reject(failure));
     await expect(outcome).rejects.toBe(failure);
     expect(store.getState().cart).toMatchObject(oldCart);
+  });
+
+  it('puts the cart, order type, reward and quote back when filling the cart fails', async () => {
+    const quote = { external_delivery_id: 'q-1', fee: 599 } as never;
+    const store = getTestStore();
+    await act(async () => {
+      store.dispatch(updateCheckoutDrive(quote));
+    });
+    const failure = new Error('pricing failed');
+    const { updateCartAdvanced } = cartActions;
+    // Only the reorder's own filling fails; the setup's re-pricing runs as ever.
+    const filling = jest.spyOn(cartActions, 'updateCartAdvanced').mockImplementation((next) => {
+      if (next?.items?.some((line) => line.OBJECT_ID === 2001)) throw failure;
+      return updateCartAdvanced(next);
+    });
+    try {
+      const { outcome } = await run(getTicket(PICKUP), () => Promise.resolve(cache()));
+      await expect(outcome).rejects.toBe(failure);
+    } finally {
+      filling.mockRestore();
+    }
+    const { cart, ticket, checkout } = store.getState();
+    expect(cart).toMatchObject(oldCart);
+    expect(ticket.type).toBe(8511);
+    expect(checkout).toMatchObject({ redeemRule: { ID: 77 }, drive: quote });
+    jest.advanceTimersByTime(10);
+    expect(navigateRedirect).not.toHaveBeenCalled();
   });
 
   it("charges the shop's service fee at the reorder's checkout", async () => {

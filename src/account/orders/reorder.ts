@@ -15,8 +15,10 @@ import { fetchLineItem, updateCartItem } from '../../pricing/engine';
 import type { Customization, LineItem, LineItemSelection, Product } from '../../pricing/records';
 import { selectModifierOption } from '../../pricing/selectionRules';
 import { isSameId, isSet, readLineQuantity } from '../../pricing/values';
+import { updateCheckout } from '../../state/checkout';
 import { updateBottomBarVisible } from '../../state/layout';
 import { getStore } from '../../state/storeHandle';
+import { updateTicket } from '../../state/ticket';
 
 export const REORDER_ALERT_DELAY_MS = 1000;
 export const REORDER_NAVIGATION_DELAY_MS = 1;
@@ -147,14 +149,17 @@ export async function reorder(ticket: Ticket): Promise<void> {
     return;
   }
   const store = requireStore();
-  const previous = store.getState().cart;
+  // Moving the cart to the ticket's shop drops the order type, reward and quote of another shop, so a
+  // failed move puts those back with the cart.
+  const { cart, ticket: order, checkout } = store.getState();
   try {
-    // Moving the cart to the ticket's shop drops the order type, reward and quote of another shop.
     store.dispatch(checkCartLocation(built.shop));
     store.dispatch(updateCart({ location: built.shop, items: [], discounts: [], coupon: null }));
     store.dispatch(updateCartAdvanced({ items: built.items }));
   } catch (error) {
-    store.dispatch(updateCart(previous));
+    store.dispatch(updateCart(cart));
+    store.dispatch(updateTicket(order));
+    store.dispatch(updateCheckout(checkout));
     throw error;
   }
   store.dispatch(updateBottomBarVisible(false));

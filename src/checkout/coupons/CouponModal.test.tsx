@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
 import { request } from '../../api/request';
 import type { Promotion, Shop } from '../../api/types/shop';
 import { BRIGHT_GOLD, DISABLED } from '../../kit/colors';
@@ -113,8 +114,15 @@ describe('texts', () => {
     expect(fetchCouponErrorText({ success: false, error })).toBe(text);
   });
 
-  test('a failure without a reply reads the fallback', () => {
-    expect(fetchCouponErrorText(new TypeError('Network request failed'))).toBe(COUPON_MESSAGES.other);
+  test.each([
+    ['no connection', new TypeError('Network request failed')],
+    [
+      'a time-out',
+      Object.assign(new Error('Network request timed out after 15000 ms'), { name: 'RequestTimeoutError' }),
+    ],
+    ['an unreadable reply', new SyntaxError('Unexpected token < in JSON')],
+  ])('%s says the connection failed, not that the code is wrong', (_case, failure) => {
+    expect(fetchCouponErrorText(failure)).toBe(CONNECTION_FAILURE_TEXT);
   });
 
   test('an applied code is labelled by its code, a card by its promotion', () => {
@@ -213,6 +221,33 @@ describe('coupon sheet', () => {
       expect(isOpen()).toBe(true);
     },
   );
+
+  test('a failed connection shows the connection text under the field and leaves the cart', async () => {
+    requestMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await submitCode('save10');
+    expect(screen.getByText(CONNECTION_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(COUPON_MESSAGES.other)).toBeNull();
+    expect(cart().coupon).toBeNull();
+    expect(isOpen()).toBe(true);
+  });
+
+  test('a code reply that arrives after a promotion card was applied is dropped', async () => {
+    let reply!: (coupon: Coupon) => void;
+    requestMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
+    await type('coupon-code', 'save10');
+    await fireEvent.press(screen.getByTestId('coupon-code-submit'));
+    await advance();
+    await tap('promotion-961-apply');
+    await act(async () => reply(TICKET_COUPON));
+    await advance();
+    expect(cart().coupon).toEqual({ PROMOTION: LISTED[0], IS_PROMOTION: true });
+    expect(promotionDiscounts().map((discount) => discount.PROMOTION_ID)).toEqual([961]);
+
+    await open();
+    await tap('coupon-applied-remove');
+    expect(cart().coupon).toBeNull();
+    expect(promotionDiscounts()).toEqual([]);
+  });
 
   test('listed promotions show their texts, end dates and availability', async () => {
     expect(textOf('promotion-961-text')).toBe('Receive a 10% discount on the whole order!');

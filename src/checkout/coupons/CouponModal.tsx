@@ -27,6 +27,7 @@ import {
   fetchCouponErrorText,
   fetchCouponLabel,
   fetchListedPromotions,
+  isCouponReplyCurrent,
 } from './promotions';
 
 interface CodeForm {
@@ -82,6 +83,7 @@ export class CouponModalSheet extends Component<CouponModalProps, State> {
     this.submitting = true;
     try {
       if (this.currentCart().coupon) this.removeCouponCard(true);
+      const asked = this.currentCart();
       let coupon: Coupon;
       try {
         coupon = await request<Coupon>('shop/' + encodeId(shop.ID) + '/coupon', 'POST', { CODE: code });
@@ -91,6 +93,8 @@ export class CouponModalSheet extends Component<CouponModalProps, State> {
         this.form.current?.setFieldError('code', message);
         return;
       }
+      // A promotion applied, or the cart emptied, while the code was away: the cart keeps what it holds.
+      if (!isCouponReplyCurrent(asked, this.currentCart())) return;
       if (coupon.PROMOTION) {
         const priced = fetchCartWithPromotion(this.currentCart(), coupon.PROMOTION);
         this.props.updateCartAdvanced({ items: priced.items, discounts: priced.discounts });

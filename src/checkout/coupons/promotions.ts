@@ -1,10 +1,14 @@
 // Which of a shop's promotions run now by the phone's clock, what a promotion card says, what a
-// refused coupon code reads, and the cart with a promotion's discounts put on or taken off.
+// failed coupon code reads, whether a code's reply still fits the cart, and the cart with a
+// promotion's discounts put on or taken off.
+import { CONNECTION_FAILURE_TEXT, isPlatformRefusal } from '../../api/failures';
 import type { Promotion } from '../../api/types/shop';
 import { deepClone, toDollars } from '../../helpers/utilities';
+import type { CartState } from '../../pricing/cart';
 import { updateCartItem } from '../../pricing/engine';
 import { PROMOTION_TYPES, attachPromotionDiscount, removePromotionDiscount } from '../../pricing/promotions';
 import type { Coupon, LineItem, TicketDiscount } from '../../pricing/records';
+import { isSameId } from '../../pricing/values';
 
 const DAY_CODES = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 const MINUTE_MS = 60000;
@@ -59,13 +63,26 @@ export function fetchDiscountText(promotion: Promotion): string {
   }
 }
 
-/** The message under the code field for a refused code. */
+/** The message under the code field for a failed code: the platform's refusal, or a failed connection. */
 export function fetchCouponErrorText(failure: unknown): string {
-  const code = (failure as { error?: unknown } | null | undefined)?.error;
+  if (!isPlatformRefusal(failure)) return CONNECTION_FAILURE_TEXT;
+  const code = (failure as { error?: unknown }).error;
   if (typeof code === 'string' && code in COUPON_MESSAGES && code !== 'required' && code !== 'other') {
     return COUPON_MESSAGES[code as keyof typeof COUPON_MESSAGES];
   }
   return COUPON_MESSAGES.other;
+}
+
+/**
+ * Whether a code's reply may still be applied: the cart holds the coupon it held when the code was
+ * sent (a promotion applied meanwhile would otherwise end up under a second set of discounts) and
+ * belongs to the same shop.
+ */
+export function isCouponReplyCurrent(
+  asked: Pick<CartState, 'coupon' | 'location'>,
+  now: Pick<CartState, 'coupon' | 'location'>,
+): boolean {
+  return now.coupon === asked.coupon && isSameId(now.location?.ID, asked.location?.ID);
 }
 
 /** The applied row's label: a card's promotion by its name, a code by the code. */

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
 import { request } from '../../api/request';
 import type { GiftCard } from '../../api/types/user';
 import { GIFT_CARD_LOGOS } from '../../helpers/constants';
@@ -65,9 +66,10 @@ describe('gift-card rows', () => {
     [PAN_MESSAGES.empty, { success: false, error: 'INSUFFICIENT_FUNDS' }],
     [PAN_MESSAGES.invalid, { success: false, error: 'PAN_ID_INVALID' }],
     [PAN_MESSAGES.invalid, { success: false, error: 'SOMETHING_ELSE' }],
-    [PAN_MESSAGES.invalid, new TypeError('Network request failed')],
-    [PAN_MESSAGES.invalid, undefined],
-  ])('a refusal reads "%s"', (message, failure) => {
+    [CONNECTION_FAILURE_TEXT, new TypeError('Network request failed')],
+    [CONNECTION_FAILURE_TEXT, new SyntaxError('Unexpected token < in JSON')],
+    [CONNECTION_FAILURE_TEXT, undefined],
+  ])('a failure reads "%s"', (message, failure) => {
     expect(fetchPanErrorText(failure)).toBe(message);
   });
 });
@@ -153,10 +155,11 @@ describe('gift-card sheet', () => {
   });
 
   test.each([
-    ['INSUFFICIENT_FUNDS', PAN_MESSAGES.empty],
-    ['PAN_ID_INVALID', PAN_MESSAGES.invalid],
-  ])('a code refused with %s reads "%s" and stays in the field', async (error, message) => {
-    requestMock.mockRejectedValueOnce({ success: false, error });
+    ['refused with INSUFFICIENT_FUNDS', PAN_MESSAGES.empty, { success: false, error: 'INSUFFICIENT_FUNDS' }],
+    ['refused with PAN_ID_INVALID', PAN_MESSAGES.invalid, { success: false, error: 'PAN_ID_INVALID' }],
+    ['sent over a failed connection', CONNECTION_FAILURE_TEXT, new TypeError('Network request failed')],
+  ])('a code %s reads "%s" and stays in the field', async (_case, message, failure) => {
+    requestMock.mockRejectedValueOnce(failure);
     await submitCode('GIFT-EMPTY');
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('gift-card-code').props.value).toBe('GIFT-EMPTY');

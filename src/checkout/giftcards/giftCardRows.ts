@@ -1,4 +1,5 @@
-// Which gift cards the checkout offers, the design a digital card shows, and what a refused code reads.
+// Which gift cards the checkout offers, the design a digital card shows, and what a failed code reads.
+import { CONNECTION_FAILURE_TEXT, isPlatformRefusal } from '../../api/failures';
 import type { GiftCard } from '../../api/types/user';
 import { GIFT_CARD_LOGOS } from '../../helpers/constants';
 import { getObjectImage } from '../../helpers/imageUrls';
@@ -34,8 +35,9 @@ export function fetchOfferedGiftCards(
   return giftCards.filter((card) => card.COMPANY_ID === shop.COMPANY_ID && Number(card.BALANCE) > 0);
 }
 
-/** The message under the code field for a refused code. */
+/** The message under the code field for a failed code: the platform's refusal, or a failed connection. */
 export function fetchPanErrorText(failure: unknown): string {
-  const code = (failure as { error?: unknown } | null | undefined)?.error;
+  if (!isPlatformRefusal(failure)) return CONNECTION_FAILURE_TEXT;
+  const code = (failure as { error?: unknown }).error;
   return code === 'INSUFFICIENT_FUNDS' ? PAN_MESSAGES.empty : PAN_MESSAGES.invalid;
 }

@@ -1,7 +1,9 @@
 // The add-card form: its checks and messages, what the tokenisation is given, and each way a save ends.
 import { act, screen } from '@testing-library/react-native';
 
+import { CONNECTION_FAILURE_TEXT, CONNECTION_FAILURE_TITLE } from '../../api/failures';
 import { request } from '../../api/request';
+import type { SavedCard } from '../../api/types/user';
 import { payments, resetPayments } from '../../platform/doubles/payments';
 import type { AppStore } from '../../state/store';
 import {
@@ -14,6 +16,7 @@ import {
 } from '../../test/checkoutHarness';
 import { ACCOUNT_IDS } from '../../test/fixtures';
 import { CARD_ERROR_TITLE, CARD_MESSAGES, INVALID_CARD_FALLBACK, INVALID_CARD_TITLE } from './cardForm';
+import { resetUnconfirmedCardSave } from './cardSave';
 import { PaymentCard } from './PaymentCard';
 
 jest.mock('../../api/request', () => ({
@@ -33,6 +36,7 @@ beforeEach(async () => {
   // A clock in 2027: expiry years from 28 on are still to come.
   jest.setSystemTime(Date.UTC(2027, 0, 6, 16));
   resetPayments();
+  resetUnconfirmedCardSave();
   setStep.mockReset();
   onClose.mockReset();
   requestMock.mockReset();
@@ -153,7 +157,6 @@ describe('failures leave the account and the order as they were', () => {
       { success: false, error: 'CARD_DECLINED', DESCRIPTION: 'Card declined.' },
       'Card declined.',
     ],
-    ['the network fails', new TypeError('Network request failed'), INVALID_CARD_FALLBACK],
     ['a refusal without a text', { success: false, error: 'CARD_DECLINED' }, INVALID_CARD_FALLBACK],
   ])('%s: "Invalid Card" says why', async (_, failure, text) => {
     requestMock.mockRejectedValueOnce(failure);
@@ -175,6 +178,16 @@ describe('failures leave the account and the order as they were', () => {
     expect(screen.getByText(INVALID_CARD_TITLE)).toBeTruthy();
     await save();
     expect(cardIds()).toContain(3199);
+  });
+
+  test('a tokenisation that cannot reach the provider says the connection failed', async () => {
+    payments.tokenResults.push(new TypeError('Network request failed'));
+    await mountForm();
+    await fill({});
+    await save();
+    expect(screen.getByText(CONNECTION_FAILURE_TITLE)).toBeTruthy();
+    expect(screen.queryByText(INVALID_CARD_TITLE)).toBeNull();
+    expect(requestMock).not.toHaveBeenCalled();
   });
 
   test('the documented declined number is a "Card Error" with the provider\'s message', async () => {
@@ -229,5 +242,91 @@ describe("on the phone, the SDK's card field", () => {
     await save();
     expect(payments.tokenRequests).toEqual([{ postalCode: '94110', card: undefined }]);
     expect(requestMock).toHaveBeenCalledWith('cards/initial', 'POST', { CARD: 'tok_live_1' });
+  });
+});
+
+describe('a save whose reply is lost', () => {
+  const LOST = new TypeError('Network request failed');
+  let accountCards: SavedCard[];
+  let saves: number;
+
+  /** The platform as the phone sees it: what the save and the card list answer, call by call. */
+  function platform(save: (() => Promise<unknown>)[], list: (() => Promise<unknown>)[]) {
+    requestMock.mockImplementation(((path: string) => {
+      if (path === 'cards/initial') {
+        saves += 1;
+        return (save.shift() ?? (() => Promise.resolve(NEW_CARD)))();
+      }
+      if (path === 'user/cache/v3') return (list.shift() ?? (() => Promise.reject(LOST)))();
+      return Promise.reject(new Error(`unexpected call ${path}`));
+    }) as never);
+  }
+  const listing = (cards: SavedCard[]) => () => Promise.resolve({ account: {}, cards });
+  const lost =
+    (failure: unknown = LOST) =>
+    () =>
+      Promise.reject(failure);
+
+  beforeEach(() => {
+    accountCards = store.getState().user.cards;
+    saves = 0;
+  });
+
+  // The new card is a visa ending 4242 like the account's first card: only its ID tells it apart.
+  test.each([
+    ['no connection', LOST],
+    ['a time-out', Object.assign(new Error('Network request timed out'), { name: 'RequestTimeoutError' })],
+    ['an unreadable reply', new SyntaxError('Unexpected token < in JSON')],
+  ])(
+    'after %s the saved card is taken from the account once, and nothing is sent again',
+    async (_, failure) => {
+      platform([lost(failure)], [listing([...accountCards, NEW_CARD])]);
+      await mountForm();
+      await fill({});
+      await save();
+      expect(saves).toBe(1);
+      expect(cardIds()).toEqual([3101, 3102, 3199]);
+      expect(store.getState().ticket.sources).toEqual([
+        expect.objectContaining({ TYPE: 'CREDIT_CARD', CONTENT: 3199 }),
+      ]);
+      expect(setStep).toHaveBeenCalledWith('list');
+      expect(screen.queryByText(INVALID_CARD_TITLE)).toBeNull();
+    },
+  );
+
+  test('a card the account does not hold was not saved: the connection is blamed and Save sends it again', async () => {
+    platform([lost()], [listing(accountCards)]);
+    await mountForm();
+    await fill({});
+    await save();
+    expect(screen.getByText(CONNECTION_FAILURE_TITLE)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(INVALID_CARD_TITLE)).toBeNull();
+    expect(cardIds()).toEqual([3101, 3102]);
+    expect(setStep).not.toHaveBeenCalled();
+
+    await save();
+    expect(saves).toBe(2);
+    expect(cardIds()).toEqual([3101, 3102, 3199]);
+  });
+
+  test('when the list cannot be read either, the next Save reads it before sending anything', async () => {
+    platform([lost()], [lost(), lost(), listing([...accountCards, NEW_CARD])]);
+    await mountForm();
+    await fill({});
+    await save();
+    expect(screen.getByText(CONNECTION_FAILURE_TITLE)).toBeTruthy();
+    expect(cardIds()).toEqual([3101, 3102]);
+
+    // Still no list: nothing is sent.
+    await save();
+    expect(saves).toBe(1);
+    expect(setStep).not.toHaveBeenCalled();
+
+    // The list shows the first save went through: that card is the one, and it is not sent twice.
+    await save();
+    expect(saves).toBe(1);
+    expect(cardIds()).toEqual([3101, 3102, 3199]);
+    expect(setStep).toHaveBeenCalledWith('list');
   });
 });

@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 
-import { request } from '../../api/request';
+import { CONNECTION_FAILURE_TEXT, CONNECTION_FAILURE_TITLE, isNetworkFailure } from '../../api/failures';
 import type { SavedCard } from '../../api/types/user';
 import { ERROR, LINE_WHITE, WHITE } from '../../kit/colors';
 import { MavoButton } from '../../kit/buttons/MavoButton';
@@ -14,8 +14,9 @@ import { showAlert, showAlertModal } from '../../kit/modals/modalManager';
 import { getWindowWidth } from '../../kit/sheets/sheetSizes';
 import { MavoText } from '../../kit/text/MavoText';
 import { CardEntryField, createCardToken, getCardEntryKind } from '../../platform/payments';
-import type { CardFieldState } from '../../platform/paymentsTypes';
+import type { CardFieldState, CardTokenResult } from '../../platform/paymentsTypes';
 import { setupReduxConnection } from '../../state/connect';
+import type { UserState } from '../../state/user';
 import {
   CARD_ERROR_TITLE,
   CARD_FORM_VALUES,
@@ -26,6 +27,7 @@ import {
   INVALID_CARD_TITLE,
 } from './cardForm';
 import type { CardFormValues } from './cardForm';
+import { saveCardToken } from './cardSave';
 
 export interface PaymentCardProps {
   /** The host's step switch; called with "list" after a card is saved. */
@@ -33,8 +35,16 @@ export interface PaymentCardProps {
   /** Closes the host's sheet after a card is saved. */
   onClose?: () => void;
   // From the store.
+  user: UserState;
   selectCreditCard: (card: SavedCard) => void;
   addUserCard: (card: SavedCard) => void;
+  updateUserCards: (cards: SavedCard[]) => void;
+}
+
+// A tokenisation that throws has not reached the platform; only a failed connection is told as one.
+function showCardFailure(failure: unknown): void {
+  if (isNetworkFailure(failure)) showAlert(CONNECTION_FAILURE_TITLE, CONNECTION_FAILURE_TEXT);
+  else showAlert(INVALID_CARD_TITLE, fetchInvalidCardText(failure));
 }
 
 interface State {
@@ -94,7 +104,7 @@ export class PaymentCardForm extends Component<PaymentCardProps, State> {
   };
 
   private async registerCard(values: CardFormValues): Promise<void> {
-    let card: SavedCard;
+    let token: NonNullable<CardTokenResult['token']>;
     try {
       const result = await createCardToken({
         postalCode: values.zipcode,
@@ -104,13 +114,24 @@ export class PaymentCardForm extends Component<PaymentCardProps, State> {
         showAlertModal(CARD_ERROR_TITLE, result.error?.message ?? '');
         return;
       }
-      card = await request<SavedCard>('cards/initial', 'POST', { CARD: result.token.id });
+      token = result.token;
     } catch (failure) {
-      showAlert(INVALID_CARD_TITLE, fetchInvalidCardText(failure));
+      showCardFailure(failure);
       return;
     }
-    this.props.selectCreditCard(card);
-    this.props.addUserCard(card);
+
+    const outcome = await saveCardToken(token.id, token.card ?? null, this.props.user.cards);
+    if (outcome.kind === 'refused') {
+      showAlert(INVALID_CARD_TITLE, fetchInvalidCardText(outcome.failure));
+      return;
+    }
+    if (outcome.kind === 'lost') {
+      showAlert(CONNECTION_FAILURE_TITLE, CONNECTION_FAILURE_TEXT);
+      return;
+    }
+    this.props.selectCreditCard(outcome.card);
+    if (outcome.cards) this.props.updateUserCards(outcome.cards);
+    else this.props.addUserCard(outcome.card);
     this.props.setStep('list');
     this.props.onClose?.();
   }

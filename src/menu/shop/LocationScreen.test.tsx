@@ -6,7 +6,7 @@ import type { Shop } from '../../api/types/shop';
 import { getContentContainer } from '../../helpers/navigation';
 import { showPasscodeModal } from '../../kit/modals/modalManager';
 import { advance, getTestStore, renderWithHost } from '../../test/modalTestHost';
-import { updateCart } from '../../pricing/cart';
+import { clearCart, updateCart } from '../../pricing/cart';
 import type { LineItem } from '../../pricing/records';
 import { updateTicketType } from '../../state/ticket';
 import { updateUserAccount } from '../../state/user';
@@ -141,6 +141,74 @@ describe('a menu call that fails', () => {
     expect(screen.getByTestId('product-card-2001')).toBeTruthy();
     expect(screen.queryByTestId('location-failed')).toBeNull();
     expect(screen.getByTestId('location-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('a menu reply for a cart that has moved on', () => {
+  const otherShop = { ID: SHOP_IDS.paused, NAME: 'Other' } as Shop;
+  const cacheOf = (id: number) => JSON.parse(JSON.stringify(getShopCache(id)));
+
+  /** The next menu call, answered when the test says so. */
+  function holdNextReply(): () => Promise<void> {
+    let release!: () => void;
+    requestMock.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(cacheOf(SHOP_IDS.open)))),
+    );
+    return async () => {
+      await act(async () => release());
+      await advance(10);
+    };
+  }
+
+  test.each([
+    ['the order was placed (the cart emptied)', () => clearCart(), null, []],
+    [
+      "the cart became another shop's",
+      () => updateCart({ location: otherShop, items: [productLine] }),
+      SHOP_IDS.paused,
+      [productLine],
+    ],
+  ])(
+    'a refresh that returns after %s writes nothing and asks nothing',
+    async (_case, change, shopId, items) => {
+      const store = await mountScreen(SHOP_IDS.open, {
+        items: [productLine],
+        cartShop: getShop(SHOP_IDS.open),
+      });
+      expect(confirmTitles()).toHaveLength(0);
+      const reply = holdNextReply();
+      await act(async () => {
+        screen.getByTestId('location-scroll').props.refreshControl.props.onRefresh();
+      });
+      await act(async () => {
+        store.dispatch(change() as never);
+      });
+      await reply();
+      expect(store.getState().cart.location?.ID ?? null).toBe(shopId);
+      expect(store.getState().cart.items).toEqual(items);
+      expect(confirmTitles()).toHaveLength(0);
+      expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
+      expect(screen.getByTestId('location-scroll').props.refreshControl.props.refreshing).toBe(false);
+    },
+  );
+
+  test('a first load that returns after the cart moved on asks again for the cart as it is now', async () => {
+    const store = getTestStore();
+    await act(async () => {
+      store.dispatch(updateCart({ items: [], location: null }));
+    });
+    const reply = holdNextReply();
+    await renderWithHost(
+      <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
+    );
+    await act(async () => {
+      store.dispatch(updateCart({ location: otherShop, items: [productLine] }));
+    });
+    requestMock.mockImplementation(async () => cacheOf(SHOP_IDS.open));
+    await reply();
+    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
+    expect(screen.getAllByText('Start New Order').length).toBeGreaterThan(0);
   });
 });
 

@@ -31,6 +31,7 @@ import { getPlatformName } from '../../platform/platformName';
 import type { CartState } from '../../pricing/cart';
 import type { LineItem, Product } from '../../pricing/records';
 import { setupReduxConnection } from '../../state/connect';
+import { getStore } from '../../state/storeHandle';
 import type { UserState } from '../../state/user';
 import { CartButton } from '../cart/CartButton';
 import { CartModal } from '../cart/CartModal';
@@ -41,7 +42,9 @@ import {
   calculateCategoryScrollY,
   fetchScrolledCategory,
   fetchBarIndex,
+  fetchCartMark,
   fetchStartNewOrderText,
+  isCartMoved,
   isCartOfOtherShop,
   isClosedPromptShown,
   isOrderingPausedShown,
@@ -178,6 +181,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     const isShown = getContentContainer()?.getCurrentRoute()?.name === 'Location';
     const keptItems: LineItem[] = this.props.cart.items;
     const isSchedulable = isSchedulingOffered(routeShop, false, Date.now());
+    const cartMark = fetchCartMark(this.currentCart());
 
     let cache: ShopCacheForm;
     try {
@@ -190,12 +194,14 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
       return false;
     }
     if (!this.isLive) return false;
+    if (isCartMoved(cartMark, this.currentCart())) return this.loadAgain();
     const location = buildMenuShop(routeShop, cache) as Shop;
 
     if (location.WEBSITE?.PASSCODE && isShown) {
       // A customer who leaves the gate has already been taken back.
       if (!(await showPasscodeModal(location))) return false;
       if (!this.isLive) return false;
+      if (isCartMoved(cartMark, this.currentCart())) return this.loadAgain();
     }
 
     const categories = location.CATEGORIES ?? [];
@@ -212,6 +218,19 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     );
     return true;
   };
+
+  /** The cart as it is now, not as this screen last drew it. */
+  private currentCart(): CartState {
+    return (getStore()?.getState().cart as CartState | undefined) ?? this.props.cart;
+  }
+
+  /**
+   * A reply asked for a cart that has moved on (an order placed, another shop's cart) is dropped: a
+   * refresh leaves the menu as it is, and a screen with no menu yet asks again for the cart as it is.
+   */
+  private loadAgain(): Promise<boolean> {
+    return this.state.location ? Promise.resolve(false) : this.load();
+  }
 
   /**
    * Settles the cart's shop, then raises the shop's prompts one after another, each once the one

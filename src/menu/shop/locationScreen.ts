@@ -1,5 +1,5 @@
-// Decisions of the shop screen that need no drawing: whose cart it is, which prompts to show, and which
-// category the page has scrolled to.
+// Decisions of the shop screen that need no drawing: whose cart it is, whether a menu reply still fits
+// it, which prompts to show, and which category the page has scrolled to.
 
 import type { Shop } from '../../api/types/shop';
 import type { LineItem } from '../../pricing/records';
@@ -30,6 +30,31 @@ export function isCartOfOtherShop(
 ): boolean {
   if (fetchCartDisplayCount(items) === 0) return false;
   return !cartLocation || !isSameId(cartLocation.ID, shop.ID);
+}
+
+/** What a menu load remembers of the cart when it is sent, to know whether its reply still fits. */
+export interface CartMark {
+  shopId: string | null;
+  hasLines: boolean;
+}
+
+type CartLike = { location?: Pick<Shop, 'ID'> | null; items?: LineItem[] | null };
+
+export function fetchCartMark(cart: CartLike): CartMark {
+  const id = cart.location?.ID;
+  return {
+    shopId: id === undefined || id === null ? null : String(id),
+    hasLines: fetchCartDisplayCount(cart.items) > 0,
+  };
+}
+
+/**
+ * Whether the cart has moved on since the load was sent: another shop's cart, or one emptied (an order
+ * placed meanwhile). A reply asked for the cart as it was must not write into this one.
+ */
+export function isCartMoved(before: CartMark, cart: CartLike): boolean {
+  const now = fetchCartMark(cart);
+  return now.shopId !== before.shopId || (before.hasLines && !now.hasLines);
 }
 
 export function fetchStartNewOrderText(name: string | undefined): string {
