@@ -7,7 +7,7 @@ import { ApiError } from '../http/envelope';
 import type { ShopCacheForm, TicketType } from '../../src/api/types/shop';
 import { discountCmp, updateCartItem } from '../../src/pricing/engine';
 import type { Promotion } from '../../src/api/types/promotion';
-import type { LineItem, LineItemDiscount, TicketDiscount } from '../../src/pricing/records';
+import type { LineItem, LineItemDiscount, Product, TicketDiscount } from '../../src/pricing/records';
 import { isSet } from '../../src/pricing/values';
 import { findMenuProduct } from './checkoutChecks';
 import type { CheckoutLineItem, OrderRequest } from './checkoutRequest';
@@ -23,7 +23,7 @@ import {
 
 interface PricedOrderLine {
   sent: CheckoutLineItem;
-  product: NonNullable<ReturnType<typeof findMenuProduct>>['product'];
+  product: Product;
 }
 
 function lineAmountInvalid(
