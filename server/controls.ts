@@ -3,6 +3,7 @@
 
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { BODY_DEPTH_LIMIT, exceedsJsonDepth } from './http/body';
 import type { Method } from './http/router';
 
 export interface ReceivedRequest {
@@ -41,21 +42,12 @@ const LOGGED_HEADERS = ['authentication', 'location', 'device-token', 'content-t
 const LOG_LIMIT = 2000;
 /** Longer bodies are logged by their length and their start only. */
 export const LOGGED_BODY_LIMIT = 32 * 1024;
-/** Deeper JSON is logged by its start only: the log's own reply could not be written for it. */
-export const LOGGED_BODY_DEPTH = 32;
+/**
+ * Deeper JSON is logged by its start only: the log's own reply could not be written for it. The API
+ * refuses such bodies too, so this is also the deepest body a call ever reads.
+ */
+export const LOGGED_BODY_DEPTH = BODY_DEPTH_LIMIT;
 const SUMMARY_START_LENGTH = 256;
-
-/** How deep a JSON value nests, counted without recursion and given up past `limit`. */
-function exceedsDepth(value: unknown, limit: number): boolean {
-  const pending: [unknown, number][] = [[value, 1]];
-  while (pending.length) {
-    const [current, depth] = pending.pop() as [unknown, number];
-    if (current === null || typeof current !== 'object') continue;
-    if (depth > limit) return true;
-    for (const child of Object.values(current)) pending.push([child, depth + 1]);
-  }
-  return false;
-}
 
 /**
  * What the request log keeps of a body: null when empty, the JSON value, the raw text when it is
@@ -65,14 +57,13 @@ function exceedsDepth(value: unknown, limit: number): boolean {
 export function summarizeBody(text: string): unknown {
   if (text.trim() === '') return null;
   const tooLarge = text.length > LOGGED_BODY_LIMIT;
-  if (!tooLarge) {
-    let value: unknown;
+  const tooDeep = !tooLarge && exceedsJsonDepth(text, LOGGED_BODY_DEPTH);
+  if (!tooLarge && !tooDeep) {
     try {
-      value = JSON.parse(text);
+      return JSON.parse(text);
     } catch {
       return text;
     }
-    if (!exceedsDepth(value, LOGGED_BODY_DEPTH)) return value;
   }
   return {
     summary: tooLarge

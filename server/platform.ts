@@ -24,6 +24,7 @@ import { testRoutes } from './routes/testControls';
 import { ticketRoutes } from './routes/tickets';
 import { userRoutes } from './routes/user';
 import type { PlatformServices } from './services';
+import { isTicketCustomer } from './sessions';
 import { findIssuedCode } from './signInCodes';
 import { attachOrderSocket } from './socket';
 import { PlatformState } from './state';
@@ -98,7 +99,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       sendJson(res, 500, errorBody('INTERNAL_ERROR', { message: 'Something went wrong on the platform.' }));
     });
   });
-  const socket = attachOrderSocket(server);
+  const socket = attachOrderSocket(server, (ticketId, session) => isTicketCustomer(state, ticketId, session));
 
   const log = options.log ?? (() => undefined);
   const services: PlatformServices = {

@@ -31,3 +31,11 @@ export function requireCustomer(
   if (!customer) throw invalidSession();
   return { customer, token: header.token };
 }
+
+/** Whether the session is one of the customer whose order this is. */
+export function isTicketCustomer(state: PlatformState, ticketId: number, session: string | null): boolean {
+  if (session === null) return false;
+  const accountId = state.sessions.get(session)?.accountId;
+  const ticket = state.findTicket(ticketId);
+  return accountId !== undefined && ticket !== undefined && ticket.ACCOUNT_ID === accountId;
+}

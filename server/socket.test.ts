@@ -1,3 +1,4 @@
+import { MAX_ROOMS_PER_SOCKET } from './socket';
 import { setupTestPlatform } from './testing/harness';
 
 // socket.io-client 2 ships no type declarations; this is the part of it these tests use.
@@ -16,13 +17,34 @@ afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.disconnect());
 });
 
-/** Connects as the order screen does and joins a ticket's room on every connect. */
-function follow(ticketId: number | string): ClientSocket {
+const MAYA = '14155550101';
+const THEO = '14155550102';
+let mayaSession = '';
+
+beforeEach(async () => {
+  mayaSession = await t.signIn(MAYA);
+});
+
+/** Connects as the order screen does and joins the rooms on every connect, the session beside each. */
+function follow(
+  ticketIds: number | string | (number | string)[],
+  session: Record<string, unknown> = { AUTHENTICATION: mayaSession },
+): ClientSocket {
   const socket = io(`${t.platform.url}/`, { query: 'b64=1', forceNew: true, reconnection: false });
-  socket.on('connect', () => socket.emit('order', { TOKEN: ticketId }));
+  const joins = Array.isArray(ticketIds) ? ticketIds : [ticketIds];
+  socket.on('connect', () => {
+    for (const ticketId of joins) socket.emit('order', { TOKEN: ticketId, ...session });
+  });
   sockets.push(socket);
   return socket;
 }
+
+function whenConnected(socket: ClientSocket): Promise<void> {
+  return new Promise((resolve) => socket.once('connect', () => resolve()));
+}
+
+const countListeners = async (ticketId: number): Promise<number> =>
+  (await t.control(`tickets/${ticketId}/listeners`)).json.data.listeners;
 
 async function waitForListeners(ticketId: number, count: number): Promise<void> {
   for (let i = 0; i < 100; i += 1) {
@@ -55,6 +77,41 @@ describe('the order-status socket', () => {
     expect(await received).toEqual({ ID: 90002 });
     expect(reply.json.data).toMatchObject({ room: '90002', listeners: 1 });
     expect(strays).toEqual([]);
+  });
+
+  it("lets into an order's room only a connection with that order's customer's session", async () => {
+    const theoSession = await t.signIn(THEO);
+    const outsiders = [
+      follow(90002, {}),
+      follow(90002, { AUTHENTICATION: null }),
+      follow(90002, { AUTHENTICATION: 'not-a-session' }),
+      follow(90002, { AUTHENTICATION: theoSession }),
+      follow(90002, { AUTHENTICATION: { token: mayaSession } }),
+      follow(90002, { SESSION: mayaSession }),
+    ];
+    const strays: unknown[] = [];
+    for (const outsider of outsiders) outsider.on('order_started', (payload) => strays.push(payload));
+    await Promise.all(outsiders.map(whenConnected));
+    const watcher = follow(90002);
+    await waitForListeners(90002, 1);
+
+    const received = nextEvent(watcher, 'order_started');
+    const reply = await emit(90002, { event: 'order_started' });
+    expect(await received).toEqual({ ID: 90002 });
+    expect(reply.json.data).toMatchObject({ listeners: 1 });
+    // A round trip more, so a stray event would have arrived by now.
+    await emit(90002, { event: 'delivery_claimed' });
+    expect(strays).toEqual([]);
+  });
+
+  it('lets one connection follow a handful of orders, and no more', async () => {
+    const token = await t.signIn('14155550104');
+    const priyasOrders = Array.from({ length: 12 }, (_, index) => 89201 + index);
+    follow(priyasOrders, { AUTHENTICATION: token });
+    await waitForListeners(priyasOrders[MAX_ROOMS_PER_SOCKET - 1], 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const counts = await Promise.all(priyasOrders.map(countListeners));
+    expect(counts).toEqual(priyasOrders.map((_, index) => (index < MAX_ROOMS_PER_SOCKET ? 1 : 0)));
   });
 
   it('passes a given payload through', async () => {

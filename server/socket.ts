@@ -1,9 +1,14 @@
 // The order-status socket: a Socket.IO 2 server on the platform's port. A client joins a ticket's
-// room by emitting "order" with {TOKEN: ticket ID}; order events are sent into that room.
+// room by emitting "order" with {TOKEN: ticket ID, AUTHENTICATION: session}; order events are sent
+// into that room. Only the session of the order's own customer gets in, and one connection follows a
+// handful of orders at most, so nobody listens to another customer's orders or to every order.
 
 import type { Server } from 'node:http';
 
 import type { OrderSocket } from './services';
+
+/** An order screen and the in-progress card each open their own connection for one order. */
+export const MAX_ROOMS_PER_SOCKET = 5;
 
 // socket.io 2 ships no type declarations; this is the part of it the platform uses.
 interface IoClientSocket {
@@ -24,13 +29,23 @@ const createSocketServer = require('socket.io') as (
   options: Record<string, unknown>,
 ) => IoServer;
 
-/** A ticket ID as the app sends it: a whole number, or its digits as text. */
-function readTicketRoom(payload: unknown): string | null {
-  const token =
-    typeof payload === 'object' && payload !== null ? (payload as { TOKEN?: unknown }).TOKEN : undefined;
-  if (typeof token === 'number' && Number.isInteger(token) && token >= 0) return String(token);
-  if (typeof token === 'string' && /^\d{1,15}$/.test(token)) return token;
-  return null;
+/** Whether a session may follow a ticket; the platform answers it from its records. */
+export type RoomAccess = (ticketId: number, session: string | null) => boolean;
+
+interface JoinRequest {
+  room: string;
+  session: string | null;
+}
+
+/** A join as the app sends it: the ticket ID as a whole number or its digits, and the session. */
+function readJoin(payload: unknown): JoinRequest | null {
+  if (typeof payload !== 'object' || payload === null) return null;
+  const { TOKEN: token, AUTHENTICATION: session } = payload as { TOKEN?: unknown; AUTHENTICATION?: unknown };
+  let room: string | null = null;
+  if (typeof token === 'number' && Number.isInteger(token) && token >= 0) room = String(token);
+  if (typeof token === 'string' && /^\d{1,15}$/.test(token)) room = token;
+  if (room === null) return null;
+  return { room, session: typeof session === 'string' && session !== '' ? session : null };
 }
 
 export interface OrderSocketServer extends OrderSocket {
@@ -38,12 +53,16 @@ export interface OrderSocketServer extends OrderSocket {
   close(callback: () => void): void;
 }
 
-export function attachOrderSocket(server: Server): OrderSocketServer {
+export function attachOrderSocket(server: Server, mayFollow: RoomAccess): OrderSocketServer {
   const io = createSocketServer(server, { serveClient: false });
   io.on('connection', (socket) => {
+    const joined = new Set<string>();
     socket.on('order', (payload) => {
-      const room = readTicketRoom(payload);
-      if (room) socket.join(room);
+      const join = readJoin(payload);
+      if (!join || joined.has(join.room) || joined.size >= MAX_ROOMS_PER_SOCKET) return;
+      if (!mayFollow(Number(join.room), join.session)) return;
+      joined.add(join.room);
+      socket.join(join.room);
     });
   });
   return {

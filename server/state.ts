@@ -125,9 +125,13 @@ export class PlatformState {
     return this.tickets.find((ticket) => ticket.ID === id);
   }
 
-  /** Keeps a placed order among the account's orders, where the orders list finds it. */
+  /**
+   * Keeps a placed order among the account's orders, where the orders list finds it. The order is kept
+   * as a plain copy made here, so a record that could not be copied fails its own call and is never
+   * kept, rather than failing every later read of the list.
+   */
   storeTicket(accountId: number, ticket: Ticket): Ticket {
-    const stored: Ticket = { ...ticket, ACCOUNT_ID: accountId };
+    const stored: Ticket = cloneData({ ...ticket, ACCOUNT_ID: accountId });
     this.tickets = [...this.tickets, stored];
     return stored;
   }

@@ -6,6 +6,8 @@ import type { IncomingMessage } from 'node:http';
 import { ApiError } from './envelope';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
+/** No call of the app nests its body past a handful of levels; deeper JSON is refused unread. */
+export const BODY_DEPTH_LIMIT = 32;
 
 export interface RawBody {
   text: string;
@@ -27,12 +29,41 @@ export function readRawBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Pro
   });
 }
 
+/**
+ * Whether JSON text nests its objects and lists past `limit` levels, read in one pass over the text
+ * without parsing it, so a body built to exhaust the stack of whatever reads it later costs nothing.
+ */
+export function exceedsJsonDepth(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index];
+    if (inText) {
+      if (char === '\\') index += 1;
+      else if (char === '"') inText = false;
+    } else if (char === '"') {
+      inText = true;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      if (depth > limit) return true;
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 /** The parsed body; undefined when none was sent. */
 export function parseBody(raw: RawBody): unknown {
   if (raw.tooLarge) {
     throw new ApiError('PAYLOAD_TOO_LARGE', 413, { message: 'The request body is too large.' });
   }
   if (raw.text.trim() === '') return undefined;
+  if (exceedsJsonDepth(raw.text, BODY_DEPTH_LIMIT)) {
+    throw new ApiError('INVALID_BODY', 400, {
+      message: `The request body nests deeper than ${BODY_DEPTH_LIMIT} levels.`,
+    });
+  }
   try {
     return JSON.parse(raw.text);
   } catch {

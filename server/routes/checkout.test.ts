@@ -1,87 +1,40 @@
-import { cloneData, menuFixtures, paymentFixtures, ticketFixtures } from '../fixtureData';
+import { menuFixtures, paymentFixtures } from '../fixtureData';
 import { setupTestPlatform } from '../testing/harness';
+import {
+  cardSource,
+  CHECKOUT,
+  CURBSIDE,
+  DRIVE,
+  MAYA,
+  MAYA_ID,
+  menuProduct,
+  NEXT_TICKET_ID,
+  orderBody,
+  orderCalls,
+  PICKUP,
+  priceCart,
+  sentLines,
+  STOREPAY,
+  sumTotals,
+  TAX_FREE,
+  THEO,
+  toSent,
+} from '../testing/orders';
 import { updateCartItem } from '../../src/pricing/engine';
-import { fetchLineItem } from '../../src/pricing/lineItems';
+import { fetchLineItem, fetchTicketDiscount } from '../../src/pricing/lineItems';
+import { attachLoyaltyDiscount } from '../../src/pricing/loyaltyDiscounts';
 import { attachPromotionDiscount } from '../../src/pricing/promotions';
-import type { LineItem, Product, TicketDiscount } from '../../src/pricing/records';
-
-const MAYA = '14155550101';
-const THEO = '14155550102';
-const MAYA_ID = 4101;
-const MAYA_CARD = 3101;
-const PICKUP = 851;
-const CURBSIDE = 852;
-const DRIVE = 853;
-const STOREPAY = 854;
-const TAX_FREE = 855;
-const CHECKOUT = 'checkout/136/consumer';
-/** The ID the platform gives the first order placed after the fixtures' own. */
-const NEXT_TICKET_ID = Math.max(...ticketFixtures.map((ticket) => ticket.ID)) + 1;
+import type { LineItem, LineItemSelection, Product, TicketDiscount } from '../../src/pricing/records';
+import { attachBestRuleDiscount } from '../../src/pricing/ruleDiscounts';
+import { selectModifierOption } from '../../src/pricing/selectionRules';
 
 const t = setupTestPlatform();
+const { makeIntent, checkout, readCustomer, readStoredTicket } = orderCalls(t);
 
-/** The lines of a past order at shop 136 as the app sends them: a latte, a croissant, a bag fee and a $2 tip. */
-function sentLines(): LineItem[] {
-  const lines = cloneData(ticketFixtures.find((ticket) => ticket.ID === 90001)!.ITEMS);
-  for (const line of lines) for (const selection of line.SELECTIONS) delete selection.TAX_RATES;
-  return lines;
-}
-
-const sumTotals = (lines: LineItem[]) => lines.reduce((sum, line) => sum + line.TOTAL, 0);
-
-function orderBody(overrides: Record<string, unknown> = {}) {
-  return {
-    NAME: 'Maya Okafor',
-    EMAIL: 'maya.okafor@example.com',
-    PHONE: '14155550101',
-    ACCOUNT_ID: MAYA_ID,
-    NOTES: '',
-    INTERNAL_NOTES: null,
-    PROMPT_RESPONSES: [],
-    TICKET_TYPE_ID: PICKUP,
-    SOURCES: [],
-    DISCOUNTS: [],
-    COUPON_CODE: null,
-    PROMOTION_ID: null,
-    ITEMS: sentLines(),
-    DATE_SCHEDULED: null,
-    PLATFORM: 'MOBILE',
-    TYPE: 'TELVOR',
-    ...overrides,
-  };
-}
-
-async function makeIntent(token: string, amount: number, locationId = 136): Promise<string> {
-  const reply = await t.api('stripe/paymentintent', {
-    method: 'POST',
-    body: { LOCATION_ID: locationId, AMOUNT: amount, CARD_ID: MAYA_CARD, TOKEN_ID: null },
-    token,
-  });
-  return reply.json.data.id;
-}
-
-const cardSource = (intentId: string, amount: number, tip = 200) => ({
-  TYPE: 'CARD_NOT_PRESENT',
-  AMOUNT: amount,
-  AMOUNT_TIP: tip,
-  CONTENT: intentId,
+/** The order discount of the "$5 Off Your Order" reward, as the rewards sheet attaches it. */
+const reward: TicketDiscount = fetchTicketDiscount({
+  redeemRule: { ...menuFixtures['136'].REDEEM_RULES.find((rule) => rule.ID === 902)!, AMOUNT: 500 },
 });
-
-const checkout = (body: unknown, token: string, path = CHECKOUT) =>
-  t.api(path, { method: 'POST', body, token });
-
-async function readCustomer(token: string) {
-  return (await t.api('user/cache/v3', { token })).json.data;
-}
-
-/** The stored ticket of an ID, as the platform keeps it (the event route answers it). */
-async function readStoredTicket(id: number) {
-  const reply = await t.control(`tickets/${id}/emit`, {
-    method: 'POST',
-    body: { event: 'delivery_claimed' },
-  });
-  return reply.json.data.ticket;
-}
 
 describe('checkout/{ID}/consumer', () => {
   it('takes an order paid by a saved card, answers the ticket and keeps it with the account', async () => {
@@ -387,7 +340,6 @@ describe('checkout/{ID}/consumer', () => {
 
   it('takes a pay-in-shop order without payments, and spends the points of its reward', async () => {
     const token = await t.signIn(MAYA);
-    const reward: Partial<TicketDiscount> = { REDEEM_RULE_ID: 902, IS_TICKET_DISCOUNT: true, AMOUNT: 500 };
     const reply = await checkout(orderBody({ TICKET_TYPE_ID: STOREPAY, DISCOUNTS: [reward] }), token);
     // 180 held, less the 100 of the reward, and 10 earned.
     expect(reply.json.data).toMatchObject({
@@ -399,7 +351,6 @@ describe('checkout/{ID}/consumer', () => {
 
   it('refuses a reward the customer has not the points for', async () => {
     const token = await t.signIn(THEO);
-    const reward = { REDEEM_RULE_ID: 902, IS_TICKET_DISCOUNT: true, AMOUNT: 500 };
     const reply = await checkout(
       orderBody({ ACCOUNT_ID: 4102, TICKET_TYPE_ID: STOREPAY, DISCOUNTS: [reward] }),
       token,
@@ -433,28 +384,11 @@ describe('checkout/{ID}/consumer', () => {
 });
 
 describe('orders priced by the app', () => {
-  const menu = menuFixtures['136'];
-  const product = (id: number) =>
-    cloneData(menu.CATEGORIES.flatMap((category) => category.PRODUCTS).find((entry) => entry.ID === id)!);
-
   /** A cart as the phone prices it: a taxed pastry, an inclusive-tax tote bag, and 10 % off the order. */
-  function pricedCart(): { items: LineItem[]; discounts: TicketDiscount[] } {
-    const lines = [2011, 2042, 2022].map((id) =>
-      fetchLineItem({ product: product(id), quantity: id === 2011 ? 3 : 1 }),
+  const pricedCart = () =>
+    priceCart([{ id: 2011, quantity: 3 }, { id: 2042 }, { id: 2022 }], (lines, discounts) =>
+      attachPromotionDiscount(paymentFixtures.COUPONS[0].PROMOTION, lines, discounts),
     );
-    const discounts: TicketDiscount[] = [];
-    attachPromotionDiscount(paymentFixtures.COUPONS[0].PROMOTION, lines, discounts);
-    return updateCartItem({ items: lines, discounts });
-  }
-
-  /** What the app sends of its cart lines. */
-  function toSent(lines: LineItem[]): LineItem[] {
-    return cloneData(lines).map((line) => {
-      delete line.product;
-      for (const selection of line.SELECTIONS) delete selection.TAX_RATES;
-      return line;
-    });
-  }
 
   it('adds up, discount shares and inclusive tax included', async () => {
     const { items, discounts } = pricedCart();
@@ -494,6 +428,8 @@ describe('orders priced by the app', () => {
         TICKET_TYPE_ID: TAX_FREE,
         ITEMS: sent,
         DISCOUNTS: discounts,
+        COUPON_CODE: 'TAKE10',
+        PROMOTION_ID: 811,
         SOURCES: [cardSource(intentId, total, 0)],
       }),
       token,
@@ -501,6 +437,107 @@ describe('orders priced by the app', () => {
     expect(reply.json).toMatchObject({
       success: true,
       data: { PAYMENT_INTENT: { AMOUNT_TAX: 0, TOTAL: total } },
+    });
+  });
+
+  /** A line as the product sheet builds it: the options tapped in the order given, then the quantity. */
+  function tapped(id: number, taps: [number, number?][], quantity = 1): LineItem {
+    const product = menuProduct(id);
+    const selections: LineItemSelection[] = [];
+    for (const [optionId, count = 1] of taps) {
+      const modifier = product.CUSTOMIZATIONS!.find((entry) =>
+        entry.OPTIONS.some((option) => option.ID === optionId),
+      )!;
+      const option = modifier.OPTIONS.find((entry) => entry.ID === optionId)!;
+      selectModifierOption(product, modifier, selections, option, count, null);
+    }
+    return fetchLineItem({ product, rates: product.TAX_RATES, selections, quantity });
+  }
+
+  const plain = (id: number, quantity = 1) => {
+    const product = menuProduct(id);
+    return fetchLineItem({ product, rates: product.TAX_RATES, quantity });
+  };
+
+  /** Prices the cart as the cart slice does: the lines, then the shop's best rule discount on top. */
+  function priceAsTheCart(lines: LineItem[], discounts: TicketDiscount[] = []) {
+    const priced = updateCartItem({ items: lines, discounts });
+    const withRule = [...priced.discounts];
+    attachBestRuleDiscount(menuFixtures['136'].RULE_DISCOUNTS, priced.items, withRule);
+    return updateCartItem({ items: priced.items, discounts: withRule, keepDiscountOrder: true });
+  }
+
+  const [TAKE10, SAVE3] = paymentFixtures.COUPONS.map((coupon) => coupon.PROMOTION);
+  const promotion = (id: number) => menuFixtures['136'].PROMOTIONS.find((entry) => entry.ID === id)!;
+  const products = menuFixtures['136'].CATEGORIES.flatMap((category) => category.PRODUCTS);
+
+  it.each([
+    [
+      'a latte built option by option, two scones of three picks and a large cake, with the best rule discount',
+      () => ({
+        cart: priceAsTheCart([
+          tapped(2001, [[4012], [4021, 2], [4031], [4051], [4003]]),
+          tapped(2014, [[4111], [4112], [4113]], 2),
+          tapped(2033, [[4302], [4311]]),
+        ]),
+        order: {},
+      }),
+    ],
+    [
+      'three croissants with $3 off, split by the discount',
+      () => {
+        const lines = [plain(2011, 3)];
+        const discounts: TicketDiscount[] = [];
+        attachPromotionDiscount(SAVE3, lines, discounts);
+        return { cart: priceAsTheCart(lines, discounts), order: { COUPON_CODE: 'SAVE3', PROMOTION_ID: 812 } };
+      },
+    ],
+    [
+      'a reward of up to $8 on an inclusive-tax tote bag',
+      () => {
+        const lines = updateCartItem({ items: [plain(2042), plain(2002, 2)] }).items;
+        const discounts: TicketDiscount[] = [];
+        const rule = menuFixtures['136'].REDEEM_RULES.find((entry) => entry.ID === 904)!;
+        attachLoyaltyDiscount(
+          rule,
+          lines,
+          discounts,
+          products,
+          lines.reduce((sum, line) => sum + line.AMOUNT, 0),
+        );
+        return { cart: priceAsTheCart(lines, discounts), order: {} };
+      },
+    ],
+    [
+      '10 % off and the $2 rule together',
+      () => {
+        const lines = [plain(2016), tapped(2001, [[4013], [4002]], 2)];
+        const discounts: TicketDiscount[] = [];
+        attachPromotionDiscount(TAKE10, lines, discounts);
+        return {
+          cart: priceAsTheCart(lines, discounts),
+          order: { COUPON_CODE: 'TAKE10', PROMOTION_ID: 811 },
+        };
+      },
+    ],
+    [
+      'one pastry at 20 % off and the pastry pair rule',
+      () => {
+        const lines = updateCartItem({ items: [plain(2011, 2), plain(2012)] }).items;
+        attachPromotionDiscount(promotion(803), lines, []);
+        return { cart: priceAsTheCart(lines), order: { PROMOTION_ID: 803 } };
+      },
+    ],
+  ])('takes %s as the app prices it', async (_, build) => {
+    const { cart, order } = build();
+    const token = await t.signIn(MAYA);
+    const reply = await checkout(
+      orderBody({ TICKET_TYPE_ID: STOREPAY, ITEMS: toSent(cart.items), DISCOUNTS: cart.discounts, ...order }),
+      token,
+    );
+    expect(reply.json).toMatchObject({
+      success: true,
+      data: { PAYMENT_INTENT: { TOTAL: sumTotals(cart.items) } },
     });
   });
 });

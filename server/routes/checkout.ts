@@ -6,25 +6,30 @@
 import { invalidField, requireFields } from '../http/body';
 import { ApiError } from '../http/envelope';
 import type { Route } from '../http/router';
-import type { ShopCacheForm, ShopListForm, TicketType } from '../../src/api/types/shop';
+import type { Promotion, ShopCacheForm, ShopListForm, TicketType } from '../../src/api/types/shop';
+import type { Guesser } from '../guessLimits';
+import type { Ticket } from '../records';
 import type { PlatformServices } from '../services';
 import { requireCustomer } from '../sessions';
 import type { CustomerRecord } from '../state';
 import {
   checkLineTotals,
   checkOrderingOpen,
+  checkOtherLines,
   checkProductLines,
   checkPromptResponses,
   readLineQuantity,
   sumOf,
 } from './checkoutChecks';
+import { checkProductLinePrices } from './checkoutPricing';
+import { checkShopTakesOrder } from './orderTime';
 import { checkPayments, type CheckedPayment } from './checkoutPayments';
 import { readOrderRequest, type OrderRequest } from './checkoutRequest';
 import { buildPlacedTicket } from './checkoutTicket';
 import { redeemCoupon, requireUsableCoupon } from './coupons';
-import { describeDeliveryAddress, findDeliveryQuote } from './delivery';
+import { describeDeliveryAddress, findDeliveryQuote, type StoredDeliveryQuote } from './delivery';
 import { spendGiftCard } from './giftCards';
-import { captureIntent } from './payments';
+import { captureIntent, releaseIntents } from './payments';
 import { requireShopRecords } from './shops';
 import type { CouponRecord } from '../paymentRecords';
 
@@ -41,32 +46,32 @@ function findTicketType(cache: ShopCacheForm, id: number): TicketType {
   return ticketType;
 }
 
+/** The order's coupon and promotion: the coupon's own promotion, or one the shop offers. */
 function checkCoupon(
   services: PlatformServices,
   shop: ShopListForm,
   cache: ShopCacheForm,
   order: OrderRequest,
-  customer: CustomerRecord,
-): CouponRecord | null {
+  guesser: Guesser,
+): { coupon: CouponRecord | null; promotion: Promotion | null } {
   if (order.COUPON_CODE !== null) {
-    const coupon = requireUsableCoupon(services, shop.COMPANY_ID, order.COUPON_CODE, customer.account.ID);
-    if (String(order.PROMOTION_ID) !== String(coupon.PROMOTION.ID)) {
+    const coupon = requireUsableCoupon(services, shop.COMPANY_ID, order.COUPON_CODE, guesser);
+    if (order.PROMOTION_ID !== coupon.PROMOTION.ID) {
       throw invalidField(
         'PROMOTION_ID',
         `The coupon ${coupon.CODE} grants promotion ${coupon.PROMOTION.ID}.`,
       );
     }
-    return coupon;
+    return { coupon, promotion: coupon.PROMOTION };
   }
-  if (
-    order.PROMOTION_ID !== null &&
-    !cache.PROMOTIONS.some((entry) => String(entry.ID) === String(order.PROMOTION_ID))
-  ) {
+  if (order.PROMOTION_ID === null) return { coupon: null, promotion: null };
+  const promotion = cache.PROMOTIONS.find((entry) => entry.ID === order.PROMOTION_ID);
+  if (!promotion) {
     throw new ApiError('PROMOTION_INVALID', 409, {
       message: 'This promotion is not offered at this location.',
     });
   }
-  return null;
+  return { coupon: null, promotion };
 }
 
 /** The points the order's rewards cost; the customer must hold them. */
@@ -101,7 +106,7 @@ function checkDrive(
   shop: ShopListForm,
   ticketType: TicketType,
   order: OrderRequest,
-): string | null {
+): StoredDeliveryQuote | null {
   if (ticketType.TYPE !== 'DRIVE') {
     if (order.DRIVE !== null)
       throw invalidField('DRIVE', 'Only orders the delivery service carries send DRIVE.');
@@ -114,6 +119,11 @@ function checkDrive(
       message: 'The order names no delivery quote of this customer.',
     });
   }
+  if (quote.TICKET_ID !== null) {
+    throw new ApiError('DELIVERY_QUOTE_INVALID', 409, {
+      message: 'The delivery quote has already paid for an order.',
+    });
+  }
   const address = order.DRIVE?.ADDRESS;
   const sentTo =
     typeof address === 'object' && address !== null ? (address as Record<string, unknown>) : null;
@@ -122,18 +132,25 @@ function checkDrive(
       message: 'The delivery quote was made for another address.',
     });
   }
-  return quote.external_delivery_id;
+  return quote;
 }
 
-function countPointsEarned(cache: ShopCacheForm, order: OrderRequest): number {
+/**
+ * Points for the products' whole dollars, counted only on what is paid for them: an order paid ahead
+ * earns on no more than its payments leave after the tip, the fees and any gift cards it buys.
+ */
+function countPointsEarned(cache: ShopCacheForm, order: OrderRequest, paysAhead: boolean): number {
   if (cache.SETTINGS.REWARDS_ENABLED !== '1') return 0;
-  const products = order.ITEMS.filter((line) => line.TYPE === 'PRODUCT');
-  const dollars = Math.floor(
-    Math.max(
-      sumOf(products, (line) => line.AMOUNT),
-      0,
-    ) / 100,
+  const products = sumOf(
+    order.ITEMS.filter((line) => line.TYPE === 'PRODUCT'),
+    (line) => line.AMOUNT,
   );
+  const others = sumOf(
+    order.ITEMS.filter((line) => line.TYPE !== 'PRODUCT'),
+    (line) => line.TOTAL,
+  );
+  const paid = sumOf(order.SOURCES, (source) => source.AMOUNT) - others;
+  const dollars = Math.floor(Math.max(paysAhead ? Math.min(products, paid) : products, 0) / 100);
   return sumOf(
     cache.EARN_RULES.filter((rule) => rule.TYPE === PER_DOLLAR_EARN_RULE),
     (rule) => rule.POINT_AMOUNT * dollars,
@@ -198,58 +215,93 @@ function collectCharges(
   }
 }
 
+/** The payment intents an order names, read however malformed the rest of it is. */
+function readNamedIntents(fields: Record<string, unknown>): string[] {
+  const sources = Array.isArray(fields.SOURCES) ? fields.SOURCES : [];
+  return sources
+    .map((source) =>
+      typeof source === 'object' && source !== null ? (source as { CONTENT?: unknown }).CONTENT : null,
+    )
+    .filter((content): content is string => typeof content === 'string');
+}
+
+/** Checks the order against everything the platform knows, then takes it as one step. */
+function placeOrder(
+  services: PlatformServices,
+  guesser: Guesser,
+  shopId: string,
+  fields: Record<string, unknown>,
+): Ticket {
+  const { customer } = guesser;
+  const { shop, cache } = requireShopRecords(services, shopId);
+  const order = readOrderRequest(fields);
+  if (order.ACCOUNT_ID !== null && order.ACCOUNT_ID !== customer.account.ID) {
+    throw invalidField('ACCOUNT_ID', 'An order is placed for the signed-in account.');
+  }
+  const now = services.now();
+
+  const ticketType = findTicketType(cache, order.TICKET_TYPE_ID);
+  checkShopTakesOrder(cache, ticketType, order.ITEMS, order.DATE_SCHEDULED, now);
+  checkOrderingOpen(cache, order.ITEMS);
+  checkProductLines(cache, order.ITEMS);
+  checkLineTotals(order.ITEMS);
+  checkOtherLines(cache, order.ITEMS);
+  checkPromptResponses(shop.PROMPTS, ticketType, order.PROMPT_RESPONSES);
+  const { coupon, promotion } = checkCoupon(services, shop, cache, order, guesser);
+  checkProductLinePrices({ cache, order, ticketType, promotion, now });
+  const patron = customer.patrons.find((entry) => entry.COMPANY_ID === shop.COMPANY_ID);
+  const pointsSpent = checkRewards(cache, order, patron?.POINTS ?? 0);
+  const quote = checkDrive(services, customer, shop, ticketType, order);
+  const paysAhead = ticketType.TYPE !== 'STOREPAY';
+  let payments: CheckedPayment[] = [];
+  if (!paysAhead) {
+    // Paid at the counter: nothing is paid ahead.
+    if (order.SOURCES.length > 0)
+      throw invalidField('SOURCES', 'An order paid in the shop sends no payments.');
+  } else {
+    payments = checkPayments(services, guesser, shop, order.SOURCES, order.ITEMS);
+  }
+
+  // Everything holds: the order is taken as one step, with no wait between the checks and the charges.
+  const pointsEarned = countPointsEarned(cache, order, paysAhead);
+  const points = (patron?.POINTS ?? 0) - pointsSpent + pointsEarned;
+  const ticket = buildPlacedTicket({
+    id: nextTicketId(services),
+    takenUniqueIds: new Set(services.state.tickets.map((entry) => String(entry.UNIQUE_ID))),
+    now,
+    shop,
+    ticketType,
+    order,
+    customer,
+    payments,
+    points,
+    pointsEarned,
+    pointsWord: cache.COMPANY_SETTINGS.LOYALTY_POINTS_VERBIAGE ?? 'Points',
+    driveId: quote?.external_delivery_id ?? null,
+  });
+  const stored = services.state.storeTicket(customer.account.ID, ticket);
+  collectCharges(services, customer, payments, ticket.ID);
+  if (quote) quote.TICKET_ID = ticket.ID;
+  if (coupon) redeemCoupon(coupon, customer.account.ID);
+  storePoints(customer, shop, cache, points);
+  takeStock(services, shop.ID, order);
+  return stored;
+}
+
 export const checkoutRoutes: Route<PlatformServices>[] = [
   {
     method: 'POST',
     path: 'checkout/:id/consumer',
     handler: ({ body, headers, params, services }) => {
-      const { customer } = requireCustomer(services.state, headers);
-      const { shop, cache } = requireShopRecords(services, params.id);
-      const order = readOrderRequest(requireFields(body));
-      if (order.ACCOUNT_ID !== null && order.ACCOUNT_ID !== customer.account.ID) {
-        throw invalidField('ACCOUNT_ID', 'An order is placed for the signed-in account.');
+      const { customer, token } = requireCustomer(services.state, headers);
+      const fields = requireFields(body);
+      try {
+        return placeOrder(services, { session: token, customer }, params.id, fields);
+      } catch (failure) {
+        // A refused order releases the money its card payments held; the app makes new ones to retry.
+        releaseIntents(services, customer.account.ID, readNamedIntents(fields));
+        throw failure;
       }
-
-      const ticketType = findTicketType(cache, order.TICKET_TYPE_ID);
-      checkOrderingOpen(cache, order.ITEMS);
-      checkProductLines(cache, order.ITEMS);
-      checkLineTotals(order.ITEMS);
-      checkPromptResponses(shop.PROMPTS, ticketType, order.PROMPT_RESPONSES);
-      const coupon = checkCoupon(services, shop, cache, order, customer);
-      const patron = customer.patrons.find((entry) => entry.COMPANY_ID === shop.COMPANY_ID);
-      const pointsSpent = checkRewards(cache, order, patron?.POINTS ?? 0);
-      const driveId = checkDrive(services, customer, shop, ticketType, order);
-      let payments: CheckedPayment[] = [];
-      if (ticketType.TYPE === 'STOREPAY') {
-        // Paid at the counter: nothing is paid ahead.
-        if (order.SOURCES.length > 0)
-          throw invalidField('SOURCES', 'An order paid in the shop sends no payments.');
-      } else {
-        payments = checkPayments(services, customer, shop, order.SOURCES, order.ITEMS);
-      }
-
-      // Everything holds: the order is taken as one step.
-      const pointsEarned = countPointsEarned(cache, order);
-      const points = (patron?.POINTS ?? 0) - pointsSpent + pointsEarned;
-      const ticket = buildPlacedTicket({
-        id: nextTicketId(services),
-        takenUniqueIds: new Set(services.state.tickets.map((entry) => String(entry.UNIQUE_ID))),
-        now: services.now(),
-        shop,
-        ticketType,
-        order,
-        customer,
-        payments,
-        points,
-        pointsEarned,
-        pointsWord: cache.COMPANY_SETTINGS.LOYALTY_POINTS_VERBIAGE ?? 'Points',
-        driveId,
-      });
-      collectCharges(services, customer, payments, ticket.ID);
-      if (coupon) redeemCoupon(coupon, customer.account.ID);
-      storePoints(customer, shop, cache, points);
-      takeStock(services, shop.ID, order);
-      return services.state.storeTicket(customer.account.ID, ticket);
     },
   },
 ];

@@ -2,10 +2,12 @@
 // line names a product of the menu that can be sold and is in stock, that every line adds up, and
 // that the shop's required questions for the order type are answered.
 
+import { invalidField } from '../http/body';
 import { ApiError } from '../http/envelope';
 import type { Category, PromptEntry, ShopCacheForm, TicketType } from '../../src/api/types/shop';
 import type { Product } from '../../src/pricing/records';
 import type { CheckoutLineItem, PromptResponse } from '../../src/api/types/checkout';
+import { rebuildSelections } from './menuLines';
 
 /** A category the shop switched off carries `ENABLED` 0, as products do. */
 type MenuCategory = Category & { ENABLED?: number | null };
@@ -23,13 +25,13 @@ export function sumOf<T>(records: T[], read: (record: T) => number): number {
   return records.reduce((total, record) => total + read(record), 0);
 }
 
-function findMenuProduct(
+/** The menu's product a line names by its ID, matched exactly, with the category that lists it. */
+export function findMenuProduct(
   cache: ShopCacheForm,
   objectId: unknown,
 ): { product: Product; category: MenuCategory } | null {
-  const id = Number(objectId);
   for (const category of cache.CATEGORIES as MenuCategory[]) {
-    const product = category.PRODUCTS.find((entry) => entry.ID === id);
+    const product = category.PRODUCTS.find((entry) => entry.ID === objectId);
     if (product) return { product, category };
   }
   return null;
@@ -70,18 +72,7 @@ export function checkProductLines(cache: ShopCacheForm, lines: CheckoutLineItem[
       });
     }
     if (product.ENABLED === 0) throw productInvalid(line, category);
-    const optionIds = new Set(
-      (product.CUSTOMIZATIONS ?? []).flatMap((modifier) =>
-        modifier.OPTIONS.map((option) => String(option.ID)),
-      ),
-    );
-    const unknownOption = line.SELECTIONS.some(
-      (selection) =>
-        selection.OPTION_ID !== null &&
-        selection.OPTION_ID !== undefined &&
-        !optionIds.has(String(selection.OPTION_ID)),
-    );
-    if (unknownOption) throw productInvalid(line, category);
+    if (!rebuildSelections(product, line)) throw productInvalid(line, category);
     const entry = ordered.get(product.ID) ?? { product, quantity: 0 };
     entry.quantity += readLineQuantity(line);
     ordered.set(product.ID, entry);
@@ -130,6 +121,58 @@ export function checkPromptResponses(
         message: `${entry.PROMPT.FULL_NAME} must be answered.`,
         extra: { PROMPT_ID: entry.PROMPT.ID },
       });
+    }
+  }
+}
+
+/** The gift-card sheet sells cards of up to $2,000. */
+export const MAX_GIFT_CARD_CENTS = 200000;
+const SERVICE_FEE_NOTES = 'Service Fee';
+
+function lineInvalid(line: CheckoutLineItem, message: string): ApiError {
+  return invalidField('ITEMS', `${line.NAME}: ${message}`);
+}
+
+/**
+ * The lines that are not products: a tip where the shop takes tips (or adds a gratuity), its own
+ * service fees, the card processing fee where the shop passes it on, and gift cards within what the
+ * shop sells; each at most once, untaxed where it carries no tax, and never discounted.
+ */
+export function checkOtherLines(cache: ShopCacheForm, lines: CheckoutLineItem[]): void {
+  const seen = new Set<string>();
+  const once = (line: CheckoutLineItem, key: string) => {
+    if (seen.has(key)) throw lineInvalid(line, 'the order carries it twice.');
+    seen.add(key);
+  };
+  for (const line of lines) {
+    if (line.TYPE === 'PRODUCT') continue;
+    if ((line.DISCOUNTS ?? []).length > 0) throw lineInvalid(line, 'only products are discounted.');
+    if (line.TYPE === 'TIP') {
+      const gratuity = (cache.AUTO_GRATUITY_RULES ?? []).some((rule) => Number(rule.ENABLED) === 1);
+      if (cache.SETTINGS.TIP_ENABLED !== '1' && !gratuity)
+        throw lineInvalid(line, 'this location takes no tips.');
+      if (line.AMOUNT_TAX !== 0) throw lineInvalid(line, 'a tip carries no tax.');
+      once(line, 'tip');
+    } else if (line.TYPE === 'GIFT_CARD') {
+      if (line.AMOUNT_TAX !== 0) throw lineInvalid(line, 'a gift card carries no tax.');
+      if (line.AMOUNT > MAX_GIFT_CARD_CENTS * line.QUANTITY) {
+        throw lineInvalid(line, `a gift card holds at most ${MAX_GIFT_CARD_CENTS} cents.`);
+      }
+    } else if (line.NOTES === SERVICE_FEE_NOTES) {
+      const fee = (cache.SERVICE_FEES ?? []).find(
+        (entry) => entry.UNIQUE_ID === line.OBJECT_ID && entry.DATE_ARCHIVED === null,
+      );
+      if (!fee) throw lineInvalid(line, 'this location charges no such fee.');
+      once(line, `fee ${fee.UNIQUE_ID}`);
+    } else {
+      if (line.OBJECT_ID !== null && line.OBJECT_ID !== undefined) {
+        throw lineInvalid(line, 'this location charges no such fee.');
+      }
+      if (cache.SETTINGS.PASS_PROCESSING_FEES_MOBILE !== '1') {
+        throw lineInvalid(line, 'this location passes no processing fee on.');
+      }
+      if (line.AMOUNT_TAX !== 0) throw lineInvalid(line, 'the processing fee carries no tax.');
+      once(line, 'processing fee');
     }
   }
 }

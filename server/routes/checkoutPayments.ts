@@ -8,12 +8,32 @@ import type { PlatformServices } from '../services';
 import type { CustomerRecord } from '../state';
 import type { CheckoutLineItem, OrderSource } from './checkoutRequest';
 import { sumOf } from './checkoutChecks';
-import { findSpendableGiftCard, insufficientFunds, type SpendableGiftCard } from './giftCards';
+import type { Guesser } from '../guessLimits';
+import {
+  findSpendableGiftCard,
+  insufficientFunds,
+  readGiftCardBalance,
+  type SpendableGiftCard,
+} from './giftCards';
 import { findPaymentIntent, type StoredPaymentIntent } from './payments';
 
 export type CheckedPayment =
   | { source: OrderSource; kind: 'intent'; intent: StoredPaymentIntent }
   | { source: OrderSource; kind: 'giftCard'; giftCard: SpendableGiftCard };
+
+/** Every gift card holds what the order takes from it, however many of the payments it makes. */
+function checkGiftCardBalances(customer: CustomerRecord, payments: CheckedPayment[]): void {
+  const taken = new Map<SpendableGiftCard['card'], { found: SpendableGiftCard; amount: number }>();
+  for (const payment of payments) {
+    if (payment.kind !== 'giftCard') continue;
+    const entry = taken.get(payment.giftCard.card) ?? { found: payment.giftCard, amount: 0 };
+    entry.amount += payment.source.AMOUNT;
+    taken.set(payment.giftCard.card, entry);
+  }
+  for (const { found, amount } of taken.values()) {
+    if (readGiftCardBalance(customer, found) < amount) throw insufficientFunds();
+  }
+}
 
 function intentInvalid(message: string): ApiError {
   return new ApiError('PAYMENT_INTENT_INVALID', 402, { message });
@@ -31,6 +51,7 @@ function checkIntent(
   }
   if (intent.LOCATION_ID !== shopId) throw intentInvalid('The payment intent was made for another location.');
   if (intent.status === 'succeeded') throw intentInvalid('The payment intent has already paid an order.');
+  if (intent.status === 'canceled') throw intentInvalid('The payment intent was released.');
   if (intent.amount !== source.AMOUNT) {
     throw intentInvalid(`The payment intent holds ${intent.amount} cents, the payment ${source.AMOUNT}.`);
   }
@@ -40,11 +61,12 @@ function checkIntent(
 /** The order's payments, checked; nothing is charged or spent here. */
 export function checkPayments(
   services: PlatformServices,
-  customer: CustomerRecord,
+  guesser: Guesser,
   shop: { ID: number; COMPANY_ID: number },
   sources: OrderSource[],
   lines: CheckoutLineItem[],
 ): CheckedPayment[] {
+  const { customer } = guesser;
   if (sources.filter((source) => source.TYPE === 'CARD_NOT_PRESENT').length > 1) {
     throw invalidField('SOURCES', 'An order is paid by one card at most.');
   }
@@ -55,15 +77,15 @@ export function checkPayments(
     if (source.TYPE === 'CARD_NOT_PRESENT') {
       return { source, kind: 'intent', intent: checkIntent(services, customer, shop.ID, source) };
     }
-    const giftCard = findSpendableGiftCard(services, customer, shop.COMPANY_ID, source.CONTENT);
+    const giftCard = findSpendableGiftCard(services, guesser, shop.COMPANY_ID, source.CONTENT);
     if (!giftCard) {
       throw new ApiError('GIFT_CARD_INVALID', 402, {
         message: 'The gift card payment names no usable gift card.',
       });
     }
-    if (giftCard.card.BALANCE < source.AMOUNT) throw insufficientFunds();
     return { source, kind: 'giftCard', giftCard };
   });
+  checkGiftCardBalances(customer, checked);
 
   const total = sumOf(lines, (line) => line.TOTAL);
   const paid = sumOf(sources, (source) => source.AMOUNT);

@@ -16,10 +16,31 @@ export type { CheckoutLineItem, CheckoutRequest, OrderSource };
 export type OrderRequest = Omit<CheckoutRequest, 'DRIVE'> & { DRIVE: Fields | null };
 
 const SOURCE_TYPES = ['E_GIFT_CARD', 'CARD_NOT_PRESENT'];
+/** The kinds of line an order of the app carries: products, digital gift cards, its tip and fees. */
+export const LINE_TYPES = ['PRODUCT', 'GIFT_CARD', 'TIP', 'FEE'];
+/** Far beyond any real order, yet small enough that no sum of such lines loses a cent. */
+export const MAX_LINE_QUANTITY = 999;
+/** The payment provider takes at most $999,999.99 in one payment; no line or order is worth more. */
+export const MAX_AMOUNT_CENTS = 99999999;
 
 function isWholeNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
+
+function isCents(value: unknown): value is number {
+  return isWholeNumber(value) && value >= 0 && value <= MAX_AMOUNT_CENTS;
+}
+
+function isCount(value: unknown): value is number {
+  return isWholeNumber(value) && value >= 1 && value <= MAX_LINE_QUANTITY;
+}
+
+/** An ID of a menu or rule record: a whole number, matched as it is, never read out of text. */
+function isRecordId(value: unknown): value is number {
+  return isWholeNumber(value) && value >= 0;
+}
+
+const isNullish = (value: unknown): value is null | undefined => value === null || value === undefined;
 
 function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -44,29 +65,81 @@ function readConstant<T extends string>(fields: Fields, name: string, expected: 
   return expected;
 }
 
+/**
+ * A discount of the order or a line's share of one: its source named by a record ID, a percent or a
+ * fixed amount, and what it took in whole cents.
+ */
+function checkDiscount(value: unknown, field: string, where: string): void {
+  if (!isRecord(value)) throw invalidField(field, `${where} must be a discount.`);
+  for (const key of ['DISCOUNT_ID', 'PROMOTION_ID', 'REDEEM_RULE_ID']) {
+    if (!isNullish(value[key]) && !isRecordId(value[key])) {
+      throw invalidField(field, `${where}.${key} must be an ID or null.`);
+    }
+  }
+  const percent = value.PERCENT_AMOUNT;
+  if (!isNullish(percent) && !(typeof percent === 'number' && percent >= 0 && percent <= 100)) {
+    throw invalidField(field, `${where}.PERCENT_AMOUNT must be a percent or null.`);
+  }
+  if (!isCents(value.AMOUNT_ADJUSTED))
+    throw invalidField(field, `${where}.AMOUNT_ADJUSTED must be whole cents.`);
+  // A fixed discount's face value is money; a percent one's AMOUNT holds the cents it took.
+  if (!isCents(value.AMOUNT)) throw invalidField(field, `${where}.AMOUNT must be whole cents.`);
+  if (!isNullish(value.IS_TICKET_DISCOUNT) && typeof value.IS_TICKET_DISCOUNT !== 'boolean') {
+    throw invalidField(field, `${where}.IS_TICKET_DISCOUNT must be true or false.`);
+  }
+}
+
+function checkSelection(value: unknown, where: string): void {
+  if (!isRecord(value)) throw invalidField('ITEMS', `${where} must be a selection.`);
+  if ('TAX_RATES' in value) throw invalidField('ITEMS', `${where} must be sent without its TAX_RATES.`);
+  for (const key of ['MODIFIER_ID', 'OPTION_ID']) {
+    if (!isNullish(value[key]) && !isRecordId(value[key])) {
+      throw invalidField('ITEMS', `${where}.${key} must be an ID or null.`);
+    }
+  }
+  if (!isNullish(value.MODIFIER_TYPE) && !isWholeNumber(value.MODIFIER_TYPE)) {
+    throw invalidField('ITEMS', `${where}.MODIFIER_TYPE must be a type code or null.`);
+  }
+  if (!isCount(value.QUANTITY)) {
+    throw invalidField('ITEMS', `${where}.QUANTITY must be a whole number from 1 to ${MAX_LINE_QUANTITY}.`);
+  }
+}
+
 function readLine(value: unknown, index: number): CheckoutLineItem {
   const where = `ITEMS[${index}]`;
   if (!isRecord(value)) throw invalidField('ITEMS', `${where} must be an order line.`);
   if (typeof value.NAME !== 'string' || typeof value.TYPE !== 'string') {
     throw invalidField('ITEMS', `${where} needs its NAME and TYPE.`);
   }
-  for (const key of ['AMOUNT', 'AMOUNT_TAX', 'TOTAL']) {
-    if (!isWholeNumber(value[key])) throw invalidField('ITEMS', `${where}.${key} must be whole cents.`);
+  if (!LINE_TYPES.includes(value.TYPE)) {
+    throw invalidField('ITEMS', `${where}.TYPE must be one of ${LINE_TYPES.join(', ')}.`);
   }
-  if (typeof value.QUANTITY !== 'number' || !(value.QUANTITY >= 0)) {
-    throw invalidField('ITEMS', `${where}.QUANTITY must be a count.`);
+  if (!isRecordId(value.ID) && !(typeof value.ID === 'string' && value.ID !== '')) {
+    throw invalidField('ITEMS', `${where}.ID must name the line.`);
+  }
+  for (const key of ['AMOUNT', 'AMOUNT_TAX', 'TOTAL']) {
+    if (!isCents(value[key])) {
+      throw invalidField('ITEMS', `${where}.${key} must be whole cents from 0 to ${MAX_AMOUNT_CENTS}.`);
+    }
+  }
+  if (!isCount(value.QUANTITY)) {
+    throw invalidField('ITEMS', `${where}.QUANTITY must be a whole number from 1 to ${MAX_LINE_QUANTITY}.`);
+  }
+  if (value.TYPE === 'PRODUCT' && !isRecordId(value.OBJECT_ID)) {
+    throw invalidField('ITEMS', `${where}.OBJECT_ID must be the product's ID.`);
+  }
+  if (value.TYPE !== 'PRODUCT' && !isNullish(value.OBJECT_ID) && typeof value.OBJECT_ID !== 'string') {
+    throw invalidField('ITEMS', `${where}.OBJECT_ID must name the fee or be null.`);
   }
   // The phone keeps a copy of the product on each line and tax rates on each selection for its own
   // pricing; an order carries neither.
   if ('product' in value) throw invalidField('ITEMS', `${where} must be sent without its product record.`);
   if (!Array.isArray(value.SELECTIONS)) throw invalidField('ITEMS', `${where}.SELECTIONS must be a list.`);
-  value.SELECTIONS.forEach((selection, at) => {
-    if (!isRecord(selection)) throw invalidField('ITEMS', `${where}.SELECTIONS[${at}] must be a selection.`);
-    if ('TAX_RATES' in selection) {
-      throw invalidField('ITEMS', `${where}.SELECTIONS[${at}] must be sent without its TAX_RATES.`);
-    }
-  });
-  return value as unknown as CheckoutLineItem;
+  value.SELECTIONS.forEach((selection, at) => checkSelection(selection, `${where}.SELECTIONS[${at}]`));
+  const discounts = value.DISCOUNTS ?? [];
+  if (!Array.isArray(discounts)) throw invalidField('ITEMS', `${where}.DISCOUNTS must be a list.`);
+  discounts.forEach((discount, at) => checkDiscount(discount, 'ITEMS', `${where}.DISCOUNTS[${at}]`));
+  return { ...value, DISCOUNTS: discounts } as unknown as CheckoutLineItem;
 }
 
 function readSource(value: unknown, index: number): OrderSource {
@@ -75,8 +148,7 @@ function readSource(value: unknown, index: number): OrderSource {
     throw invalidField('SOURCES', `${where} must be a payment of type ${SOURCE_TYPES.join(' or ')}.`);
   }
   const { AMOUNT, AMOUNT_TIP, CONTENT } = value;
-  if (!isWholeNumber(AMOUNT) || AMOUNT < 0)
-    throw invalidField('SOURCES', `${where}.AMOUNT must be whole cents.`);
+  if (!isCents(AMOUNT)) throw invalidField('SOURCES', `${where}.AMOUNT must be whole cents.`);
   if (!isWholeNumber(AMOUNT_TIP) || AMOUNT_TIP < 0 || AMOUNT_TIP > AMOUNT) {
     throw invalidField('SOURCES', `${where}.AMOUNT_TIP must be whole cents within its AMOUNT.`);
   }
@@ -115,13 +187,13 @@ export function readOrderRequest(fields: Fields): OrderRequest {
     throw invalidField('DATE_SCHEDULED', 'DATE_SCHEDULED must be epoch ms or null.');
   }
   const promotionId = fields.PROMOTION_ID ?? null;
-  if (promotionId !== null && typeof promotionId !== 'number' && typeof promotionId !== 'string') {
+  if (promotionId !== null && !isRecordId(promotionId)) {
     throw invalidField('PROMOTION_ID', 'PROMOTION_ID must be an ID or null.');
   }
   const items = readList(fields, 'ITEMS').map(readLine);
   if (items.length === 0) throw invalidField('ITEMS', 'An order needs at least one line.');
   const discounts = readList(fields, 'DISCOUNTS');
-  if (!discounts.every(isRecord)) throw invalidField('DISCOUNTS', 'DISCOUNTS must be order discounts.');
+  discounts.forEach((discount, at) => checkDiscount(discount, 'DISCOUNTS', `DISCOUNTS[${at}]`));
   const drive = fields.DRIVE ?? null;
   if (drive !== null && !isRecord(drive)) throw invalidField('DRIVE', 'DRIVE must be a delivery or absent.');
 

@@ -1,4 +1,6 @@
+import { MAX_WRONG_GUESSES_PER_SESSION } from '../guessLimits';
 import { setupTestPlatform } from '../testing/harness';
+import { orderBody, orderCalls, STOREPAY } from '../testing/orders';
 
 const MAYA = '14155550101';
 const THEO = '14155550102';
@@ -71,5 +73,22 @@ describe('shop/{ID}/coupon', () => {
     const token = await t.signIn(MAYA);
     const reply = await t.api('shop/136/coupon', { method: 'POST', body: {}, token });
     expect(reply.json).toMatchObject({ success: false, error: 'MISSING_FIELD', extra: { FIELD: 'CODE' } });
+  });
+});
+
+describe('guessing coupon codes', () => {
+  it('refuses every code of a session once it has tried too many unknown ones, at checkout too', async () => {
+    const token = await t.signIn(MAYA);
+    // Codes that exist, however unusable, are no guesses.
+    for (let index = 0; index < MAX_WRONG_GUESSES_PER_SESSION; index += 1) await apply('HOLIDAY24', token);
+    expect((await apply('TAKE10', token)).json.success).toBe(true);
+
+    for (let index = 0; index < MAX_WRONG_GUESSES_PER_SESSION; index += 1) {
+      expect((await apply(`GUESS${index}`, token)).json.error).toBe('COUPON_NOT_FOUND');
+    }
+    expect((await apply('TAKE10', token)).json).toMatchObject({ success: false, error: 'TOO_MANY_ATTEMPTS' });
+    const order = orderBody({ TICKET_TYPE_ID: STOREPAY, COUPON_CODE: 'SAVE3', PROMOTION_ID: 812 });
+    expect((await orderCalls(t).checkout(order, token)).json.error).toBe('TOO_MANY_ATTEMPTS');
+    expect((await apply('TAKE10', await t.signIn(THEO))).json.success).toBe(true);
   });
 });

@@ -5,6 +5,7 @@ import { requireFields, requireString } from '../http/body';
 import { ApiError } from '../http/envelope';
 import type { Route } from '../http/router';
 import { cloneData, paymentFixtures } from '../fixtureData';
+import { countWrongGuess, requireGuessAllowance, type Guesser } from '../guessLimits';
 import type { CouponRecord } from '../paymentRecords';
 import type { PlatformServices } from '../services';
 import { requireCustomer } from '../sessions';
@@ -21,20 +22,28 @@ function countAccountUses(coupon: CouponRecord, accountId: number): number {
   return coupon.ACCOUNT_REDEMPTIONS.find((entry) => entry.ACCOUNT_ID === accountId)?.COUNT ?? 0;
 }
 
-/** The coupon a code names, if the customer may use it now at a shop of this company; else the reason. */
+/**
+ * The coupon a code names, if the customer may use it now at a shop of this company; else the reason.
+ * A code that names no coupon counts as a guess of the caller's.
+ */
 export function requireUsableCoupon(
   services: PlatformServices,
   companyId: number,
   code: string,
-  accountId: number,
+  guesser: Guesser,
 ): CouponRecord {
+  const now = services.now();
+  requireGuessAllowance(services.state, 'coupon', guesser, now);
   // Codes are printed in capitals and typed any way.
   const wanted = code.trim().toUpperCase();
   const coupon = getCoupons(services.state).find(
     (entry) => entry.CODE.toUpperCase() === wanted && entry.COMPANY_ID === companyId,
   );
-  if (!wanted || !coupon) throw couponError('COUPON_NOT_FOUND', 'No such coupon code.');
-  const now = services.now();
+  if (!wanted || !coupon) {
+    countWrongGuess(services.state, 'coupon', guesser, now);
+    throw couponError('COUPON_NOT_FOUND', 'No such coupon code.');
+  }
+  const accountId = guesser.customer.account.ID;
   if (coupon.DATE_START !== null && now < coupon.DATE_START) {
     throw couponError('COUPON_OUT_OF_DATE', 'This coupon is not available yet.');
   }
@@ -68,10 +77,10 @@ export const couponRoutes: Route<PlatformServices>[] = [
     method: 'POST',
     path: 'shop/:id/coupon',
     handler: ({ body, headers, params, services }) => {
-      const { customer } = requireCustomer(services.state, headers);
+      const { customer, token } = requireCustomer(services.state, headers);
       const { shop } = requireShopRecords(services, params.id);
       const code = requireString(requireFields(body), 'CODE');
-      const coupon = requireUsableCoupon(services, shop.COMPANY_ID, code, customer.account.ID);
+      const coupon = requireUsableCoupon(services, shop.COMPANY_ID, code, { session: token, customer });
       // The counters are the platform's own; the app keeps the rest of the record unread.
       const { ID, CODE, PROMOTION, DATE_START, DATE_END } = coupon;
       return cloneData({ ID, CODE, PROMOTION, DATE_START, DATE_END });

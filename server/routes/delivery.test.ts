@@ -1,9 +1,16 @@
 import { cloneData, ticketFixtures, userCacheFixtures } from '../fixtureData';
 import { setupTestPlatform } from '../testing/harness';
-
-const MAYA = '14155550101';
-const DRIVE = 853;
-const PICKUP = 851;
+import {
+  cardSource,
+  DRIVE,
+  MAYA,
+  NEXT_TICKET_ID,
+  orderBody,
+  orderCalls,
+  PICKUP,
+  sentLines,
+  sumTotals,
+} from '../testing/orders';
 const NOW = Date.UTC(2027, 0, 5, 18);
 
 /** Maya's saved address in San Francisco, about half a mile from shop 136. */
@@ -102,41 +109,32 @@ describe('doordash/quote', () => {
 });
 
 describe('an order the delivery service carries', () => {
-  async function placeWithQuote(orderAddress: unknown) {
-    const token = await t.signIn(MAYA);
-    const { external_delivery_id } = (await quote(quoteBody(), token)).json.data;
-    const items = cloneData(ticketFixtures[0].ITEMS);
-    for (const line of items) for (const selection of line.SELECTIONS) delete selection.TAX_RATES;
-    const total = items.reduce((sum, line) => sum + line.TOTAL, 0);
-    const intent = await t.api('stripe/paymentintent', {
-      method: 'POST',
-      body: { LOCATION_ID: 136, AMOUNT: total, CARD_ID: 3101, TOKEN_ID: null },
-      token,
-    });
-    return t.api('checkout/136/consumer', {
-      method: 'POST',
-      token,
-      body: {
-        NAME: 'Maya Okafor',
-        EMAIL: null,
-        PHONE: null,
-        ACCOUNT_ID: 4101,
-        NOTES: '',
-        INTERNAL_NOTES: null,
-        PROMPT_RESPONSES: [],
+  const { makeIntent, checkout, readStoredTicket } = orderCalls(t);
+
+  async function placeWithQuote(orderAddress: unknown, given?: { token: string; quoteId: string }) {
+    const token = given?.token ?? (await t.signIn(MAYA));
+    const quoteId = given?.quoteId ?? (await quote(quoteBody(), token)).json.data.external_delivery_id;
+    const total = sumTotals(sentLines());
+    const intentId = await makeIntent(token, total);
+    return checkout(
+      orderBody({
         TICKET_TYPE_ID: DRIVE,
-        SOURCES: [{ TYPE: 'CARD_NOT_PRESENT', AMOUNT: total, AMOUNT_TIP: 200, CONTENT: intent.json.data.id }],
-        DISCOUNTS: [],
-        COUPON_CODE: null,
-        PROMOTION_ID: null,
-        ITEMS: items,
-        DATE_SCHEDULED: null,
-        PLATFORM: 'MOBILE',
-        TYPE: 'TELVOR',
-        DRIVE: { ID: external_delivery_id, ADDRESS: orderAddress },
-      },
-    });
+        SOURCES: [cardSource(intentId, total)],
+        DRIVE: { ID: quoteId, ADDRESS: orderAddress },
+      }),
+      token,
+    );
   }
+
+  it('pays for one order with one quote: a second order with it is refused and not kept', async () => {
+    const token = await t.signIn(MAYA);
+    const quoteId = (await quote(quoteBody(), token)).json.data.external_delivery_id;
+    const first = await placeWithQuote({ ...IN_RANGE }, { token, quoteId });
+    expect(first.json.data.DELIVERY.DRIVE.SUPPORT_ID).toBe(quoteId);
+    const second = await placeWithQuote({ ...IN_RANGE }, { token, quoteId });
+    expect(second.json).toMatchObject({ success: false, error: 'DELIVERY_QUOTE_INVALID' });
+    expect(await readStoredTicket(NEXT_TICKET_ID + 1)).toBeNull();
+  });
 
   it('goes to the address of its quote, with the delivery stages and the tracking record', async () => {
     const reply = await placeWithQuote({ ...IN_RANGE });

@@ -24,6 +24,8 @@ export interface StoredDeliveryQuote {
   ACCOUNT_ID: number;
   TICKET_TYPE: number;
   ADDRESS: Fields;
+  /** The order it paid for: a quote carries one delivery only. */
+  TICKET_ID: number | null;
 }
 
 interface DeliveryMemory {
@@ -128,6 +130,7 @@ export const deliveryRoutes: Route<PlatformServices>[] = [
         ACCOUNT_ID: customer.account.ID,
         TICKET_TYPE: ticketTypeId,
         ADDRESS: { ...place },
+        TICKET_ID: null,
       };
       memory.quotes.set(quote.external_delivery_id, quote);
       const { external_delivery_id, pickup_time_estimated, dropoff_time_estimated } = quote;

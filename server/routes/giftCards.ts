@@ -5,6 +5,7 @@ import { requireFields, requireString } from '../http/body';
 import { ApiError } from '../http/envelope';
 import type { Route } from '../http/router';
 import { cloneData, paymentFixtures } from '../fixtureData';
+import { countWrongGuess, requireGuessAllowance, type Guesser } from '../guessLimits';
 import type { PhysicalGiftCard } from '../paymentRecords';
 import type { PlatformServices } from '../services';
 import { requireCustomer } from '../sessions';
@@ -36,9 +37,23 @@ export function insufficientFunds(): ApiError {
 /**
  * The gift card an order's payment record names by its `CONTENT`: the printed number (a physical
  * card) or the owning account (a digital card), "-" and the card's ID. Only cards of the shop's
- * company, and only the customer's own digital cards, are found.
+ * company, and only the customer's own digital cards, are found; a payment that names none counts
+ * as a guess of the caller's.
  */
 export function findSpendableGiftCard(
+  services: PlatformServices,
+  guesser: Guesser,
+  companyId: number,
+  content: string,
+): SpendableGiftCard | null {
+  const now = services.now();
+  requireGuessAllowance(services.state, 'giftCard', guesser, now);
+  const found = lookUpGiftCard(services, guesser.customer, companyId, content);
+  if (!found) countWrongGuess(services.state, 'giftCard', guesser, now);
+  return found;
+}
+
+function lookUpGiftCard(
   services: PlatformServices,
   customer: CustomerRecord,
   companyId: number,
@@ -62,14 +77,26 @@ export function findSpendableGiftCard(
   return digital ? { kind: 'digital', card: digital } : null;
 }
 
-/** Takes an order's payment off a card's balance. */
+/** A card's balance as it stands now: a digital card is read from the customer's records afresh. */
+export function readGiftCardBalance(customer: CustomerRecord, found: SpendableGiftCard): number {
+  if (found.kind === 'physical') return found.card.BALANCE;
+  return customer.giftCards.find((entry) => entry.ID === found.card.ID)?.BALANCE ?? 0;
+}
+
+/**
+ * Takes an order's payment off a card's balance, checking the balance in the same step, so no two
+ * orders can spend the same money and a card never goes below zero.
+ */
 export function spendGiftCard(customer: CustomerRecord, found: SpendableGiftCard, amount: number): void {
+  const balance = readGiftCardBalance(customer, found);
+  if (balance < amount) throw insufficientFunds();
   if (found.kind === 'physical') {
-    found.card.BALANCE -= amount;
+    found.card.BALANCE = balance - amount;
     return;
   }
-  const spent = { ...found.card, BALANCE: found.card.BALANCE - amount };
-  customer.giftCards = customer.giftCards.map((card) => (card === found.card ? spent : card));
+  customer.giftCards = customer.giftCards.map((card) =>
+    card.ID === found.card.ID ? { ...card, BALANCE: balance - amount } : card,
+  );
 }
 
 export const giftCardRoutes: Route<PlatformServices>[] = [
@@ -77,13 +104,19 @@ export const giftCardRoutes: Route<PlatformServices>[] = [
     method: 'POST',
     path: 'shop/:id/pan',
     handler: ({ body, headers, params, services }) => {
-      requireCustomer(services.state, headers);
+      const { customer, token } = requireCustomer(services.state, headers);
       const { shop } = requireShopRecords(services, params.id);
       const pan = normalisePan(requireString(requireFields(body), 'PAN'));
+      const guesser = { session: token, customer };
+      const now = services.now();
+      requireGuessAllowance(services.state, 'giftCard', guesser, now);
       const card = getPhysicalCards(services.state).find(
         (entry) => entry.PAN_ID === pan && entry.COMPANY_ID === shop.COMPANY_ID,
       );
-      if (!pan || !card) throw panInvalid();
+      if (!pan || !card) {
+        countWrongGuess(services.state, 'giftCard', guesser, now);
+        throw panInvalid();
+      }
       if (card.BALANCE <= 0) throw insufficientFunds();
       return {
         ID: card.ID,

@@ -22,6 +22,11 @@ import { createStateMemory } from '../stateMemory';
 
 /** The provider takes at most $999,999.99 in one payment. */
 const MAX_AMOUNT_CENTS = 99999999;
+/**
+ * How long an intent holds the customer's money for an order that never took it. The app makes its
+ * intents right before it posts the order, so a few minutes cover every checkout.
+ */
+export const INTENT_HOLD_MS = 5 * 60 * 1000;
 
 export interface PaymentRefusal {
   decline_code: string | null;
@@ -33,8 +38,13 @@ export interface StoredPaymentIntent {
   client_secret: string;
   amount: number;
   currency: 'usd';
-  /** A saved card's intent is authorised at once; a native-pay one waits for the phone; an order captures it. */
-  status: 'requires_capture' | 'requires_payment_method' | 'succeeded';
+  /**
+   * A saved card's intent is authorised at once; a native-pay one waits for the phone; an order
+   * captures it; one no order took is released (canceled) and holds nothing any more.
+   */
+  status: 'requires_capture' | 'requires_payment_method' | 'succeeded' | 'canceled';
+  /** Epoch ms. */
+  CREATED: number;
   LOCATION_ID: number;
   ACCOUNT_ID: number;
   CARD_ID: number | string | null;
@@ -55,9 +65,32 @@ interface PaymentMemory {
 /** This platform's payments, started afresh whenever its records were put back to the fixtures. */
 const getMemory = createStateMemory<PaymentMemory>(() => ({ intents: new Map(), refusals: [] }));
 
+const isHeld = (intent: StoredPaymentIntent) => intent.status !== 'succeeded' && intent.status !== 'canceled';
+
+/** Releases the intents that have held money longer than an order may take to use them. */
+function releaseStaleIntents(services: PlatformServices): void {
+  const now = services.now();
+  for (const intent of getMemory(services.state).intents.values()) {
+    if (isHeld(intent) && now - intent.CREATED >= INTENT_HOLD_MS) intent.status = 'canceled';
+  }
+}
+
 /** An intent this platform made, so that an order's payment records can be checked against it. */
 export function findPaymentIntent(services: PlatformServices, id: string): StoredPaymentIntent | undefined {
+  releaseStaleIntents(services);
   return getMemory(services.state).intents.get(id);
+}
+
+/**
+ * Releases the customer's intents an order named but did not take, because the order failed: the
+ * money they held goes back at once, and the app makes new ones for its next try.
+ */
+export function releaseIntents(services: PlatformServices, accountId: number, ids: string[]): void {
+  const { intents } = getMemory(services.state);
+  for (const id of ids) {
+    const intent = intents.get(id);
+    if (intent && intent.ACCOUNT_ID === accountId && isHeld(intent)) intent.status = 'canceled';
+  }
 }
 
 /** An intent pays for one order only: once an order took it, it is captured for that order. */
@@ -132,7 +165,9 @@ export const paymentRoutes: Route<PlatformServices>[] = [
         ACCOUNT_ID: customer.account.ID,
         CARD_ID: cardId,
         TICKET_ID: null,
+        CREATED: services.now(),
       };
+      releaseStaleIntents(services);
       memory.intents.set(id, intent);
       const { id: intentId, client_secret, status, currency } = intent;
       return { id: intentId, object: 'payment_intent', amount, currency, status, client_secret };
@@ -140,7 +175,10 @@ export const paymentRoutes: Route<PlatformServices>[] = [
   },
 ];
 
-/** Under "/_test/": make the next payment intents be refused, or take back refusals not yet used. */
+/**
+ * Under "/_test/": make the next payment intents be refused, take back refusals not yet used, or list
+ * the intents made and what became of them.
+ */
 export const paymentTestRoutes: Route<PlatformServices>[] = [
   {
     method: 'POST',
@@ -155,6 +193,23 @@ export const paymentTestRoutes: Route<PlatformServices>[] = [
       const { refusals } = getMemory(services.state);
       for (let i = 0; i < times; i += 1) refusals.push({ refusal, message });
       return { refusal, message: message ?? null, queued: refusals.length };
+    },
+  },
+  {
+    method: 'GET',
+    path: 'payments/intents',
+    handler: ({ services }) => {
+      releaseStaleIntents(services);
+      return [...getMemory(services.state).intents.values()].map(
+        ({ id, amount, status, LOCATION_ID, ACCOUNT_ID, TICKET_ID }) => ({
+          id,
+          amount,
+          status,
+          LOCATION_ID,
+          ACCOUNT_ID,
+          TICKET_ID,
+        }),
+      );
     },
   },
   {

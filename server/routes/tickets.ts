@@ -36,6 +36,22 @@ function companyOf(state: PlatformState, ticket: Ticket): number | undefined {
   return state.findShop(ticket.LOCATION_ID)?.COMPANY_ID;
 }
 
+/**
+ * Copies of the page's orders. One that cannot be copied is left out and reported, so a single bad
+ * record never takes the customer's whole list down with it.
+ */
+function copyReadable(page: Ticket[], services: PlatformServices): Ticket[] {
+  const copies: Ticket[] = [];
+  for (const ticket of page) {
+    try {
+      copies.push(cloneData(ticket));
+    } catch (failure) {
+      services.log(`Order ${ticket.ID} left out of the orders list: ${String(failure)}`);
+    }
+  }
+  return copies;
+}
+
 export const ticketRoutes: Route<PlatformServices>[] = [
   {
     method: 'GET',
@@ -56,7 +72,7 @@ export const ticketRoutes: Route<PlatformServices>[] = [
         .sort((a, b) => b.ID - a.ID)
         .slice(0, limit)
         .reverse();
-      return cloneData(page);
+      return copyReadable(page, services);
     },
   },
 ];

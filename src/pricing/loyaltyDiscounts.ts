@@ -8,7 +8,7 @@
 
 import type { RedeemRule } from '../api/types/shop';
 import { fetchTicketDiscount } from './lineItems';
-import { REDEEM_RULE_TYPES } from './loyaltyRewards';
+import { REDEEM_RULE_TYPES } from './loyaltyCodes';
 import type { LoyaltyDiscountResult } from './loyaltyRewards';
 import type { Identifier, LineItem, Product, TicketDiscount } from './records';
 import { isSet, readCents, readLineQuantity, readNumber } from './values';

@@ -7,21 +7,10 @@
 import type { Category, RedeemRule, Shop } from '../api/types/shop';
 import type { LineItem } from './records';
 import { fetchMostExpensiveItem } from './ticketSums';
+import { REDEEM_RULE_TYPES } from './loyaltyCodes';
 import { isSet, readCents, readLineQuantity, readNumber } from './values';
 
-export const REDEEM_RULE_TYPES = {
-  TICKET: 0,
-  PRODUCT: 1,
-  CATEGORY: 2,
-  ALL_PRODUCTS: 3,
-} as const;
-
-/** Types of the shop's earn rules; the server evaluates them. */
-export const EARN_RULE_TYPES = {
-  TICKET: 0,
-  PRODUCT: 1,
-  CATEGORY: 2,
-} as const;
+export { EARN_RULE_TYPES, REDEEM_RULE_TYPES } from './loyaltyCodes';
 
 export interface LoyaltyDiscountResult {
   /** The line whose unit gets the reward; null for a whole-order reward or when no line qualifies. */

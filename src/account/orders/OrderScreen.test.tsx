@@ -85,8 +85,8 @@ describe('OrderScreen', () => {
     await fire(socket, 'connect');
     await fire(socket, 'connect');
     expect(socket.emitted).toEqual([
-      { event: 'order', payload: { TOKEN: PICKUP_WAITING } },
-      { event: 'order', payload: { TOKEN: PICKUP_WAITING } },
+      { event: 'order', payload: { TOKEN: PICKUP_WAITING, AUTHENTICATION: null } },
+      { event: 'order', payload: { TOKEN: PICKUP_WAITING, AUTHENTICATION: null } },
     ]);
     await view.unmount();
     expect(socket.isOpen).toBe(false);

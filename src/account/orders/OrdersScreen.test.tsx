@@ -112,7 +112,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByTestId('orders-heading-Completed')).toBeTruthy();
     const [socket] = getOpenedOrderSockets();
     await act(async () => socket.fire('connect'));
-    expect(socket.emitted).toEqual([{ event: 'order', payload: { TOKEN: 2 } }]);
+    expect(socket.emitted).toEqual([{ event: 'order', payload: { TOKEN: 2, AUTHENTICATION: null } }]);
 
     await act(async () => socket.fire('order_started'));
     expect(screen.getByTestId('ticket-timeline-heading')).toHaveTextContent('Order Started');

@@ -1,6 +1,8 @@
 import type { Ticket } from '../../api/types/order';
 import { getShortURL } from '../../api/request';
 import { getOpenedOrderSockets, resetOrderSockets } from '../../platform/doubles/orderSocket';
+import { setStore } from '../../state/storeHandle';
+import type { AppStore } from '../../state/storeTypes';
 import { getTicket } from '../../test/fixtures';
 import { followOrder } from './orderFollower';
 
@@ -36,9 +38,26 @@ describe('followOrder', () => {
     socket.fire('connect');
     socket.fire('connect');
     expect(socket.emitted).toEqual([
-      { event: 'order', payload: { TOKEN: PICKUP_WAITING } },
-      { event: 'order', payload: { TOKEN: PICKUP_WAITING } },
+      { event: 'order', payload: { TOKEN: PICKUP_WAITING, AUTHENTICATION: null } },
+      { event: 'order', payload: { TOKEN: PICKUP_WAITING, AUTHENTICATION: null } },
     ]);
+  });
+
+  it('carries the signed-in session with the join, read at each connect', () => {
+    let token = 'session-1';
+    setStore({ getState: () => ({ auth: { token } }) } as unknown as AppStore);
+    try {
+      const { socket } = follow(PICKUP_WAITING);
+      socket.fire('connect');
+      token = 'session-2';
+      socket.fire('connect');
+      expect(socket.emitted.map((entry) => entry.payload)).toEqual([
+        { TOKEN: PICKUP_WAITING, AUTHENTICATION: 'session-1' },
+        { TOKEN: PICKUP_WAITING, AUTHENTICATION: 'session-2' },
+      ]);
+    } finally {
+      setStore(undefined as unknown as AppStore);
+    }
   });
 
   it.each([

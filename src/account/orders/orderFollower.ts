@@ -5,6 +5,7 @@
 import type { Ticket } from '../../api/types/order';
 import { getShortURL } from '../../api/request';
 import { connectOrderSocket } from '../../platform/orderSocket';
+import { getStore } from '../../state/storeHandle';
 import { DELIVERY_CLAIMED_EVENT, ORDER_EVENTS, fetchEventStampedTicket } from './orderEvents';
 
 export const ORDER_JOIN_EVENT = 'order';
@@ -21,6 +22,11 @@ export interface OrderFollowerOptions {
   isDevelopment?: boolean;
 }
 
+/** The session the join carries: the platform lets only the order's own customer into its room. */
+function readSession(): string | null {
+  return getStore()?.getState().auth.token ?? null;
+}
+
 function logCourier(payload: unknown): void {
   const record = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
   console.log('delivery_claimed', record.id, record.employee);
@@ -35,7 +41,9 @@ export function followOrder({
   isDevelopment = typeof __DEV__ !== 'undefined' && __DEV__,
 }: OrderFollowerOptions): () => void {
   const socket = connectOrderSocket(getShortURL());
-  socket.on('connect', () => socket.emit(ORDER_JOIN_EVENT, { TOKEN: ticketId }));
+  socket.on('connect', () =>
+    socket.emit(ORDER_JOIN_EVENT, { TOKEN: ticketId, AUTHENTICATION: readSession() }),
+  );
   for (const event of ORDER_EVENTS) {
     socket.on(event, () => onTicket(fetchEventStampedTicket(getTicket(), event, now())));
   }
