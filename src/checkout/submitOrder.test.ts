@@ -707,6 +707,30 @@ describe('the next press after an unknown outcome', () => {
     expect(alertMock.mock.calls).toEqual(outcome.alert ? [outcome.alert] : []);
   });
 
+  test('a lost post not stored yet when looked for is looked for at the next press, which finds it stored late', async () => {
+    fill();
+    let stored = false;
+    answer({
+      ...defaultRoutes(),
+      [CHECKOUT_PATH]: () => {
+        throw new Error('Network request timed out after 30000 ms');
+      },
+      [PAST_PATH]: (query) =>
+        query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : stored ? placedPage() : emptyLook(),
+    });
+    await run(makeHost());
+    expect(alertMock.mock.calls[0][1]).toContain('Error Code: checkout_failure');
+    expect(store.getState().cart.items).toHaveLength(1);
+
+    // The platform took the timed-out post after all.
+    stored = true;
+    const host = makeHost();
+    await run(host);
+    expect(posted()).toHaveLength(1);
+    expect(host.showOrderComplete).toHaveBeenCalledTimes(1);
+    expect(store.getState().cart.items).toEqual([]);
+  });
+
   test('a found order settles it: a later cart is a new order', async () => {
     await leaveUnconfirmed();
     answer({ ...defaultRoutes(), [PAST_PATH]: (query) => (query.limit === 1 ? [] : placedPage()) });

@@ -359,6 +359,9 @@ async function runSubmission(host: SubmissionHost, overlay: Overlay): Promise<vo
     const posted: PostedOrder = { shopId: shop.ID, afterId: newest.id, total: fetchRequestTotal(body) };
     const look = await confirmPostedOrder(posted);
     if (look.kind === 'absent') {
+      // Not stored yet is not never stored: a post that timed out may still be taken after the looks,
+      // so the next press of this cart looks once more before it posts again.
+      holdUnconfirmedOrder(posted, orderingCart);
       await handleRefusal(failure, shop, context);
       return;
     }

@@ -1,4 +1,5 @@
-// An order posted without a reply whose outcome no look could tell. It is kept here, outside the
+// An order posted without a reply that no look found: one whose outcome no look could tell, or one
+// not stored yet when looked for, which a post that timed out may still be. It is kept here, outside the
 // checkout screen, so that the next press of the order button (on this checkout or on one opened
 // again) looks for it against the same baseline before anything is posted.
 //

@@ -8,6 +8,7 @@ import { BRAND_CONFIG } from '../config/brand';
 import { SETTINGS } from '../config/settings';
 import { BACKDOOR_AUTH, isBackdoorEnabled } from '../helpers/constants';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
+import { asyncTimeout } from '../helpers/utilities';
 import { hideBootSplash } from '../platform/bootSplash';
 import { getPlatformName } from '../platform/platformName';
 import { clearCart } from '../pricing/cart';
@@ -102,8 +103,6 @@ class AccountNotLoadedError extends Error {
   }
 }
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The new session's account. A load that fails, or that names no account, is tried again after a
  * pause, all within one request time-out, past which it rejects. Nothing is stored here, so an answer
@@ -124,7 +123,7 @@ function loadSignedInAccount(): Promise<UserCache> {
           failure = error;
         }
         logException('USER_CACHE_FAILURE', failure, LOG_SEVERITY.warning);
-        await pause(wait);
+        await asyncTimeout(wait);
         if (signal?.aborted) throw failure;
       }
     },
