@@ -156,8 +156,11 @@ describe('gift-card sheet', () => {
     ['INSUFFICIENT_FUNDS', PAN_MESSAGES.empty],
     ['PAN_ID_INVALID', PAN_MESSAGES.invalid],
   ])('a code refused with %s reads "%s" and stays in the field', async (error, message) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     requestMock.mockRejectedValueOnce({ success: false, error });
     await submitCode('GIFT-EMPTY');
+    expect(log.mock.calls).toEqual([['Gift card code refused', error]]);
+    log.mockRestore();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('gift-card-code').props.value).toBe('GIFT-EMPTY');
     expect(sources()).toEqual([]);
