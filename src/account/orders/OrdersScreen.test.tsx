@@ -59,10 +59,10 @@ async function pullToRefresh() {
 }
 
 beforeEach(() => {
-  // The loading spinner animates on animation frames. On real timers a frame that falls between two
-  // steps of a test (more likely the busier the machine) redraws it outside act(); on fake ones it
-  // only moves when a test moves the clock, which none here does. setImmediate stays real for the
-  // test that lets a page's reply settle before the list scrolls on.
+  // The list draws its further rows on a timer. On real timers one that falls between two steps of a
+  // test (more likely the busier the machine) redraws the list outside act(); on fake ones it fires
+  // only when a test moves the clock, which none here does. setImmediate stays real for the test
+  // that lets a page's reply settle before the list scrolls on.
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   resetOrderSockets();
   navigation.navigate.mockReset();
