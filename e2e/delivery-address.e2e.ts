@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { countListeners, emitOrderEvent, fetchNewestTicket } from './ordersSupport';
 import {
   addOneAndCheckOut,
   callAsCustomer,
@@ -102,6 +103,17 @@ test('a new customer types an address, picks it, gets a delivery quote and place
   expect(order.TICKET_TYPE_ID).toBe(DELIVERY);
   expect(order.DRIVE).toMatchObject({ ADDRESS: { LINE_ONE: '2200 Mission St', LINE_TWO: 'Apt 2' } });
   await shot(page, 'delivery-address-placed');
+
+  // Followed to its end and left, the order keeps no connection open: the platform reuses its ID
+  // after the next reset, and a connection left behind would follow another journey's order.
+  const ticket = await fetchNewestTicket(token);
+  await shown(page, 'order-complete-track').click();
+  // The order screen and the list's card beneath it each follow it.
+  await expect.poll(() => countListeners(ticket.ID)).toBe(2);
+  await emitOrderEvent(ticket.ID, 'order_complete');
+  await shown(page, 'order-screen').getByTestId('header-back').click();
+  await expect(shown(page, 'orders-heading-In Progress')).toHaveCount(0);
+  await expect.poll(() => countListeners(ticket.ID)).toBe(0);
 
   // The browser build asks for no phone-only service, and the update check prints nothing.
   expect(printed.filter((line) => /not available|Update Available|With Restart/.test(line))).toEqual([]);
