@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../http/envelope';
 import addressFixtures from '../fixtures/addresses.json';
 
-export const MAPS_PREFIX = '/maps/api/';
+const MAPS_PREFIX = '/maps/api/';
 
 /** One demo address, in the fixture's compact form. */
 export interface DemoPlace {
@@ -47,7 +47,7 @@ function component(long: string, short: string, types: string[]): AddressCompone
 }
 
 /** The place's components in the provider's order, from the most to the least precise. */
-export function getAddressComponents(place: DemoPlace): AddressComponent[] {
+function getAddressComponents(place: DemoPlace): AddressComponent[] {
   const components: AddressComponent[] = [];
   if (place.subpremise) components.push(component(place.subpremise, place.subpremise, ['subpremise']));
   components.push(component(place.street_number, place.street_number, ['street_number']));
@@ -90,7 +90,7 @@ function getGeometry(place: DemoPlace) {
 }
 
 /** The place as a geocoding result. */
-export function getGeocodeResult(place: DemoPlace) {
+function getGeocodeResult(place: DemoPlace) {
   return {
     address_components: getAddressComponents(place),
     formatted_address: getFormattedAddress(place),
@@ -147,7 +147,7 @@ function isMatch(typed: string[], words: string[]): boolean {
  * The demo places a typed text finds: each word typed begins a word of the address, in order
  * ("2200 mission st" finds 2200 Mission Street), in the fixture's order. An empty text finds nothing.
  */
-export function findPlaces(text: string): DemoPlace[] {
+function findPlaces(text: string): DemoPlace[] {
   const typed = getWords(text);
   if (typed.length === 0) return [];
   return DEMO_PLACES.filter((place) => getSearchWordLists(place).some((words) => isMatch(typed, words)));
@@ -247,7 +247,7 @@ const CALLS: Record<string, (query: URLSearchParams) => Reply> = {
 };
 
 /** The provider's reply to one call below "/maps/api/". */
-export function answerMaps(method: string, path: string, query: URLSearchParams): Reply {
+function answerMaps(method: string, path: string, query: URLSearchParams): Reply {
   const call = Object.prototype.hasOwnProperty.call(CALLS, path) ? CALLS[path] : undefined;
   if (!call) return { status: 404, body: { status: 'NOT_FOUND', error_message: `No call at ${path}.` } };
   if (method !== 'GET') {
