@@ -4,9 +4,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_BUILD_MODE="${EXPO_PUBLIC_BUILD_MODE:-LOCAL}"
-# A LOCAL build takes its pictures from the local platform's image storage unless told otherwise.
+# A LOCAL build takes its pictures from the local platform's image storage, and searches addresses
+# with its stand-in for the maps web service, unless told otherwise.
 if [ "$EXPO_PUBLIC_BUILD_MODE" = LOCAL ]; then
   export EXPO_PUBLIC_IMAGE_STORAGE_URL="${EXPO_PUBLIC_IMAGE_STORAGE_URL:-http://127.0.0.1:${EXPO_PUBLIC_LOCAL_PORT:-6969}/images/}"
+  export EXPO_PUBLIC_MAPS_HOST="${EXPO_PUBLIC_MAPS_HOST:-http://127.0.0.1:${EXPO_PUBLIC_LOCAL_PORT:-6969}}"
 fi
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # Only the exports the app reaches go into the shipped bundle.

@@ -16,6 +16,7 @@ EXPO_PUBLIC_BUILD_MODE=LOCAL \
   EXPO_PUBLIC_TEST_HOOKS=1 \
   EXPO_PUBLIC_SMS_PHONE_NUMBER=18885550123 \
   EXPO_PUBLIC_IMAGE_STORAGE_URL="http://127.0.0.1:$E2E_PLATFORM_PORT/images/" \
+  EXPO_PUBLIC_MAPS_HOST="http://127.0.0.1:$E2E_PLATFORM_PORT" \
   WEB_DIST_DIR="$E2E_DIST_DIR" \
   bash scripts/build-web.sh >"/tmp/telvor-$E2E_DIST_DIR-build.log" 2>&1 || { cat "/tmp/telvor-$E2E_DIST_DIR-build.log"; exit 1; }
 npx playwright test "$@"

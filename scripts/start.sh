@@ -10,6 +10,12 @@ export PLATFORM_PORT="${PLATFORM_PORT:-6969}"
 export EXPO_PUBLIC_LOCAL_PORT="$PLATFORM_PORT"
 # Pictures come from the local platform's image storage, as in the test build.
 export EXPO_PUBLIC_IMAGE_STORAGE_URL="${EXPO_PUBLIC_IMAGE_STORAGE_URL:-http://127.0.0.1:$PLATFORM_PORT/images/}"
+# Address search goes to the local platform's stand-in for the maps web service.
+export EXPO_PUBLIC_MAPS_HOST="${EXPO_PUBLIC_MAPS_HOST:-http://127.0.0.1:$PLATFORM_PORT}"
+# Says where to open the app once its bundle is built (Expo itself only says that it waits).
+npx tsx scripts/announce-web.ts "$PORT" "$PLATFORM_PORT" &
+ANNOUNCER=$!
+trap 'kill "$ANNOUNCER" 2>/dev/null || true' EXIT
 # The platform marks its own lines "[platform]"; the web server's are marked here, not twice.
 npx concurrently --prefix none --kill-others \
   "npx tsx server/index.ts" \

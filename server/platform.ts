@@ -17,6 +17,7 @@ import { deliveryRoutes, deliveryTestRoutes } from './routes/delivery';
 import { giftCardRoutes } from './routes/giftCards';
 import { serveImage } from './routes/images';
 import { locationRoutes } from './routes/locations';
+import { serveMapsCall } from './routes/maps';
 import { paymentRoutes, paymentTestRoutes } from './routes/payments';
 import { shopRoutes } from './routes/shops';
 import { shopTestRoutes } from './routes/shopTestControls';
@@ -134,6 +135,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       await serveImage(url.pathname.slice(IMAGE_PREFIX.length), res);
       return;
     }
+    if (serveMapsCall(req, method, url, res)) return;
     const raw = await readRawBody(req);
 
     let router: Router<PlatformServices>;

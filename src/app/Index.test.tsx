@@ -44,10 +44,9 @@ jest.mock('./navigation/Layouts', () => {
   const { Text } = require('react-native');
   const { useSelector } = require('react-redux');
   return function FirstScreen() {
-    const { token, cartItems } = useSelector((state: any) => ({
-      token: state.auth.token,
-      cartItems: state.cart.items.length,
-    }));
+    // One plain value per selector: a record made afresh at each call would differ every time.
+    const token = useSelector((state: any) => state.auth.token);
+    const cartItems = useSelector((state: any) => state.cart.items.length);
     mockSeen.push({ token, cartItems });
     return <Text>first screen</Text>;
   };

@@ -9,6 +9,7 @@ import { getCleanPhone, getFormattedPhone, isValidPhone } from './phone';
 import {
   isStandardError,
   logBreadcrumb,
+  logDebug,
   logException,
   logExceptionObject,
   logMessage,
@@ -327,5 +328,30 @@ describe('crash-report logging', () => {
     [null, false],
   ])('isStandardError(%p) is %p', (value, expected) => {
     expect(Boolean(isStandardError(value))).toBe(expected);
+  });
+});
+
+describe('debug lines', () => {
+  const runtime = globalThis as { __DEV__?: boolean };
+  const saved = { nodeEnv: process.env.NODE_ENV, dev: runtime.__DEV__ };
+  afterEach(() => {
+    process.env.NODE_ENV = saved.nodeEnv;
+    runtime.__DEV__ = saved.dev;
+  });
+
+  test.each<[string, typeof process.env.NODE_ENV, boolean, boolean]>([
+    ['a development build prints them at debug level', 'development', true, true],
+    ['a production build prints none', 'production', false, false],
+    ['the test run prints none', 'test', true, false],
+  ])('%s', (_name, nodeEnv, isDev, isPrinted) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    process.env.NODE_ENV = nodeEnv;
+    runtime.__DEV__ = isDev;
+    logDebug('Is Update Available: ', false);
+    expect(debug.mock.calls).toEqual(isPrinted ? [['Is Update Available: ', false]] : []);
+    expect(log).not.toHaveBeenCalled();
+    debug.mockRestore();
+    log.mockRestore();
   });
 });

@@ -192,3 +192,13 @@ export function logBreadcrumb(message: string, data?: unknown): void {
     // Reporting is best effort.
   }
 }
+
+// Debug lines help while the app is being developed; a shipped build and the test run print none.
+function isDebugLogOn(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test';
+}
+
+/** A line for the developer's console at debug level: printed by development builds only. */
+export function logDebug(...parts: unknown[]): void {
+  if (isDebugLogOn()) console.debug(...parts);
+}

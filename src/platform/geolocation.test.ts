@@ -78,3 +78,11 @@ describe.each(layers)('%s: the current position', (_name, layer) => {
     expect((error as Error).message).toBe(message);
   });
 });
+
+test('the browser has no always-location permission: it answers null and asks the library nothing', async () => {
+  const background = (Location as unknown as { getBackgroundPermissionsAsync: jest.Mock })
+    .getBackgroundPermissionsAsync;
+  background.mockClear();
+  await expect(browser.checkLocationAlways()).resolves.toBeNull();
+  expect(background).not.toHaveBeenCalled();
+});

@@ -13,6 +13,11 @@ export function wrapRoot<P extends object>(Component: ComponentType<P>): Compone
   return Component;
 }
 
+/** A phone build has the update service (it answers "nothing new" where updates are switched off). */
+export function isUpdateServiceAvailable(): boolean {
+  return true;
+}
+
 /** Starts a new script at once, whether or not an update is waiting. */
 export async function restartApp(): Promise<void> {
   await Updates.reloadAsync();

@@ -10,12 +10,17 @@ export function wrapRoot<P extends object>(Component: ComponentType<P>): Compone
   return Component;
 }
 
+// The browser always runs the script it was served, so there is no update service to ask.
+export function isUpdateServiceAvailable(): boolean {
+  return false;
+}
+
 /** The browser's restart is a reload of the page, which restores the persisted state. */
 export async function restartApp(): Promise<void> {
   if (typeof window !== 'undefined') window.location.reload();
 }
 
-// The browser always runs the script it was served, so there is never an update to fetch.
+// Should anything ask all the same, there is never an update to fetch.
 export async function getCurrentPackage(): Promise<UpdatePackage | null> {
   return null;
 }

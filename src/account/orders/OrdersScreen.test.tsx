@@ -59,9 +59,16 @@ async function pullToRefresh() {
 }
 
 beforeEach(() => {
+  // The list draws its further rows on a timer. On real timers one that falls between two steps of a
+  // test (more likely the busier the machine) redraws the list outside act(); on fake ones it fires
+  // only when a test moves the clock, which none here does. setImmediate stays real for the test
+  // that lets a page's reply settle before the list scrolls on.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   resetOrderSockets();
   navigation.navigate.mockReset();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('OrdersScreen', () => {
   it('shows the welcome screen to a signed-out customer and asks for nothing', async () => {

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setupStore } from '../../state/store';
 import { BRAND_CONFIG } from '../../config/brand';
 import * as mode from '../../config/mode';
+import * as logging from '../../helpers/logging';
 import { bootSplash } from '../../platform/doubles/bootSplash';
 import { resetUpdatesControl, updatesControl } from '../../platform/doubles/updates';
 import { INITIAL_AUTH } from '../../state/auth';
@@ -55,7 +56,7 @@ beforeEach(() => {
   resetUpdatesControl();
   validateEntryMock.mockClear();
   bootSplash.hidden = 0;
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(logging, 'logDebug');
   jest.spyOn(mode, 'getDeploymentName').mockReturnValue('Production');
 });
 afterEach(() => {
@@ -78,6 +79,16 @@ describe('LoadingScreen update check', () => {
     );
     // Package records carry the deployment key; the console never does.
     expect(logged().join('\n')).not.toContain('running-deployment-key');
+  });
+
+  test('a build without an update service (the browser) asks nothing, says nothing and launches', async () => {
+    resetUpdatesControl({ hasService: false });
+    await mount();
+    await advance(0);
+    expect(updatesControl.checkedKeys).toEqual([]);
+    expect(validateEntryMock).toHaveBeenCalledTimes(1);
+    expect(shownText()).toBe('Launching .');
+    expect(logSpy).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -4,8 +4,9 @@ import { Image, StyleSheet, Text } from 'react-native';
 import { BRAND_CONFIG } from '../../config/brand';
 import { Center, Container } from '../../kit/layout';
 import { MavoText } from '../../kit/text';
+import { logDebug } from '../../helpers/logging';
 import { hideBootSplash } from '../../platform/bootSplash';
-import { restartApp } from '../../platform/updates';
+import { isUpdateServiceAvailable, restartApp } from '../../platform/updates';
 import type { DownloadProgress } from '../../platform/updates';
 import type { AuthState } from '../../state/auth';
 import { validateEntry } from '../../state/authFlows';
@@ -43,11 +44,16 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
       if (this.mounted) this.setState((state) => getNextDots(state));
     }, DOT_INTERVAL_MS);
 
+    // A browser always runs the script it was served: there is no update service to ask.
+    if (!isUpdateServiceAvailable()) {
+      this.launch();
+      return;
+    }
     checkForAppUpdate(this.props.auth?.codePushToken, (downloadProgress) => {
       if (this.mounted) this.setState({ downloadProgress });
     }).then(
       (installed) => {
-        console.log('Try Then With Restart: ' + installed);
+        logDebug('Try Then With Restart: ' + installed);
         if (!installed) {
           this.launch();
           return;
@@ -56,7 +62,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
         restartApp().catch(() => this.launch());
       },
       () => {
-        console.log('Try Catch');
+        logDebug('Try Catch');
         this.launch();
       },
     );

@@ -1,5 +1,6 @@
 import { BRAND_CONFIG } from '../../config/brand';
 import { getDeploymentName } from '../../config/mode';
+import { logDebug } from '../../helpers/logging';
 import { getPlatformName } from '../../platform/platformName';
 import { checkForUpdate, getCurrentPackage, sync, SYNC_STATUS } from '../../platform/updates';
 import type { DownloadProgress, UpdatePackage } from '../../platform/updates';
@@ -40,9 +41,9 @@ function withoutKeys(record: UpdatePackage | null): UpdatePackage | null {
 
 async function findUpdate(deploymentKey: string): Promise<UpdatePackage | null> {
   const current = await getCurrentPackage();
-  console.log('Current Package: ' + JSON.stringify(withoutKeys(current)));
+  logDebug('Current Package: ' + JSON.stringify(withoutKeys(current)));
   const update = await checkForUpdate(deploymentKey);
-  console.log('IS UPDATE: ' + JSON.stringify(withoutKeys(update)));
+  logDebug('IS UPDATE: ' + JSON.stringify(withoutKeys(update)));
   return update;
 }
 
@@ -63,7 +64,7 @@ function raceTimeout<T>(work: Promise<T>): Promise<T> {
         resolve(value);
       },
       (error: unknown) => {
-        console.log('We got Error: ' + String(error));
+        logDebug('We got Error: ' + String(error));
         clearTimeout(timer);
         if (settled) return;
         settled = true;
@@ -87,21 +88,21 @@ export async function checkForAppUpdate(
   // Without a key there is no deployment to ask about.
   const update = deploymentKey ? await raceTimeout(findUpdate(deploymentKey)) : null;
   const isAvailable = Boolean(update);
-  console.log('Is Update Available: ' + isAvailable);
+  logDebug('Is Update Available: ' + isAvailable);
   if (!isAvailable) return false;
 
-  console.log('Available Update Starting');
+  logDebug('Available Update Starting');
   const status = await sync(
     { deploymentKey, updateDialog: false, ignoreFailedUpdates: false, installMode: 'ON_NEXT_RESTART' },
     {
-      onStatus: (status) => console.log('Update Status Changed: ' + status),
+      onStatus: (status) => logDebug('Update Status Changed: ' + status),
       onProgress: (progress) => {
-        console.log('Download Progress: ' + JSON.stringify(progress));
+        logDebug('Download Progress: ' + JSON.stringify(progress));
         onProgress(progress);
       },
     },
   );
-  console.log('Update Complete');
+  logDebug('Update Complete');
   // A download that brought nothing new installs nothing; restarting would only check again, and
   // again, for as long as the service keeps offering the update.
   return status === SYNC_STATUS.UPDATE_INSTALLED;

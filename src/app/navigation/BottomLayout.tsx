@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
+import { logDebug } from '../../helpers/logging';
 import { Container } from '../../kit/layout';
 import AccountLayout from './AccountLayout';
 import ConnectedBottomBar from './BottomBar';
@@ -18,7 +19,9 @@ const Tab = createBottomTabNavigator();
 export default function BottomLayout() {
   useEffect(() => {
     checkLocationAlways()
-      .then((result) => console.log(LOCATION_ALWAYS_LINES[result]))
+      .then((result) => {
+        if (result) logDebug(LOCATION_ALWAYS_LINES[result]);
+      })
       // Nothing depends on the answer.
       .catch(() => undefined);
   }, []);

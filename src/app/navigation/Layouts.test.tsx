@@ -8,7 +8,9 @@ import { updateBottomBarVisible } from '../../state/layout';
 import { updateUserAccount } from '../../state/user';
 import { navigateRedirect } from '../../helpers/redirect';
 import { getContentContainer } from '../../helpers/navigation';
+import * as logging from '../../helpers/logging';
 import Layouts from './Layouts';
+import { LOCATION_ALWAYS_LINES } from './locationPermission';
 import { getTestTagLabel } from './TestTag';
 
 jest.mock('../../api/request', () => ({
@@ -19,6 +21,7 @@ jest.mock('./locationPermission', () => ({
   ...jest.requireActual('./locationPermission'),
   checkLocationAlways: jest.fn(async () => 'denied'),
 }));
+const checkLocationAlwaysMock = jest.requireMock('./locationPermission').checkLocationAlways as jest.Mock;
 
 const requestMock = request as jest.MockedFunction<typeof request>;
 const shop = { ID: 136, NAME: 'Ashwick Mill Downtown' };
@@ -46,7 +49,7 @@ async function press(testID: string) {
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(logging, 'logDebug');
   requestMock.mockReset();
   requestMock.mockRejectedValue({ success: false, error: 'INVALID_SESSION' });
   store.dispatch(updateUserAccount(null));
@@ -73,6 +76,22 @@ describe('navigation shell', () => {
     // A screen reader finds the four tabs inside one tab list.
     expect(screen.getByTestId('bottom-bar').props.role).toBe('tablist');
     expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  test.each([
+    [
+      'a phone writes the answer as a debug line',
+      'denied',
+      [['The permission has not been requested / is denied but requestable']],
+    ],
+    ['a browser, which has nothing to ask, writes nothing', null, []],
+  ])('the always-location permission: %s', async (_name, answer, lines) => {
+    checkLocationAlwaysMock.mockResolvedValueOnce(answer);
+    await startApp();
+    const permissionLines = logSpy.mock.calls.filter(
+      ([line]) => line === undefined || Object.values(LOCATION_ALWAYS_LINES).includes(line),
+    );
+    expect(permissionLines).toEqual(lines);
   });
 
   test('the tab bar moves between the tabs, and the signed-out tabs show the welcome screen', async () => {

@@ -212,9 +212,14 @@ describe('coupon sheet', () => {
   test.each(['COUPON_EXPIRED', 'COUPON_OUT_OF_DATE', 'COUPON_MAX_REDEMPTIONS_EXCEEDED', 'NO_SUCH_CODE'])(
     'a code refused with %s shows its text, keeps the code and the sheet, and leaves the cart',
     async (error) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       requestMock.mockRejectedValueOnce({ success: false, error });
       await submitCode('old');
       expect(screen.getByText(fetchCouponErrorText({ error }))).toBeTruthy();
+      // A refusal the sheet has no text of its own for is kept on the console for whoever looks into it.
+      const isUnknown = error === 'NO_SUCH_CODE';
+      expect(log.mock.calls).toEqual(isUnknown ? [['Coupon code refused', { success: false, error }]] : []);
+      log.mockRestore();
       expect(screen.getByTestId('coupon-code').props.value).toBe('old');
       expect(cart().coupon).toBeNull();
       expect(promotionDiscounts()).toEqual([]);

@@ -159,8 +159,12 @@ describe('gift-card sheet', () => {
     ['refused with PAN_ID_INVALID', PAN_MESSAGES.invalid, { success: false, error: 'PAN_ID_INVALID' }],
     ['sent over a failed connection', CONNECTION_FAILURE_TEXT, new TypeError('Network request failed')],
   ])('a code %s reads "%s" and stays in the field', async (_case, message, failure) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     requestMock.mockRejectedValueOnce(failure);
     await submitCode('GIFT-EMPTY');
+    const logged = (failure as { error?: unknown }).error ?? failure;
+    expect(log.mock.calls).toEqual([['Gift card code refused', logged]]);
+    log.mockRestore();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('gift-card-code').props.value).toBe('GIFT-EMPTY');
     expect(sources()).toEqual([]);

@@ -12,7 +12,7 @@ import { updateUserAccount, updateUserAddresses } from '../../state/user';
 import { ACCOUNT_IDS, getAccount, getUserCache } from '../../test/fixtures';
 import { getMissionPlace, getPredictions, getRoutePlace } from '../../test/mapsFixtures';
 import { getAutoComplete, getLocation, getPlace } from './maps';
-import { PositionModal } from './PositionModal';
+import { MAPS_FAILED_TEXT, PositionModal } from './PositionModal';
 import type { PositionSheet } from './PositionModal';
 
 jest.mock('../../api/request', () => ({
@@ -65,6 +65,8 @@ const typeSearch = async (text: string) => {
   await fireEvent.changeText(screen.getByTestId('position-search'), text);
   await advance();
 };
+
+const failureShown = () => screen.queryByTestId('position-maps-failed');
 
 const taken = () => ({
   session: store.getState().session.location,
@@ -123,13 +125,14 @@ describe('picking a prediction', () => {
     expect(screen.queryByTestId('position-modal')).toBeNull();
   });
 
-  test('a failed place lookup selects nothing and keeps the sheet open', async () => {
+  test('a failed place lookup selects nothing, keeps the sheet open and says the search failed', async () => {
     placeDetails.mockRejectedValue(new Error('offline'));
     await openSheet();
     await typeSearch('3450');
     await press(`position-prediction-${getPredictions()[0].place_id}`);
     expect(taken().session).toBeNull();
     expect(screen.getByTestId('position-modal')).toBeTruthy();
+    expect(failureShown()).toHaveTextContent(MAPS_FAILED_TEXT);
   });
 });
 
@@ -146,7 +149,7 @@ describe('typing', () => {
     expect(screen.getAllByTestId(/^position-prediction-/).length).toBe(getPredictions().length);
   });
 
-  test('replies show in the order they arrive; a failed one keeps the predictions', async () => {
+  test('replies show in the order they arrive; a failed one keeps the predictions and says so', async () => {
     const [a, b] = getPredictions();
     let answerFirst!: (value: unknown) => void;
     autoComplete
@@ -160,17 +163,44 @@ describe('typing', () => {
     await act(async () => answerFirst([a]));
     expect(screen.getByTestId(`position-prediction-${a.place_id}`)).toBeTruthy();
     expect(screen.queryByTestId(`position-prediction-${b.place_id}`)).toBeNull();
+    expect(failureShown()).toBeNull();
     await typeSearch('345');
+    expect(screen.getByTestId(`position-prediction-${a.place_id}`)).toBeTruthy();
+    expect(failureShown()).toHaveTextContent("We couldn't search addresses right now.");
+  });
+
+  test('only the newest search’s failure is shown, and an answer that comes takes the message away', async () => {
+    const [a] = getPredictions();
+    let failFirst!: (error: unknown) => void;
+    let answerSecond!: (value: unknown) => void;
+    autoComplete
+      .mockReturnValueOnce(new Promise((_, reject) => (failFirst = reject)))
+      .mockReturnValueOnce(new Promise((resolve) => (answerSecond = resolve)))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([a]);
+    await openSheet();
+    await typeSearch('3');
+    await typeSearch('34');
+    // The first search fails while the second is on its way: nothing to tell yet.
+    await act(async () => failFirst(new Error('offline')));
+    expect(failureShown()).toBeNull();
+    await act(async () => answerSecond([a]));
+    await typeSearch('345');
+    expect(failureShown()).toBeTruthy();
+    await typeSearch('3450');
+    expect(failureShown()).toBeNull();
     expect(screen.getByTestId(`position-prediction-${a.place_id}`)).toBeTruthy();
   });
 
   test('opening again shows an empty field and no predictions', async () => {
     await openSheet();
-    await typeSearch('34');
+    autoComplete.mockRejectedValueOnce(new Error('offline'));
+    await typeSearch('345');
     await act(async () => sheet.current?.open());
     await advance();
     expect(screen.getByTestId('position-search').props.value).toBe('');
     expect(screen.queryAllByTestId(/^position-prediction-/)).toHaveLength(0);
+    expect(failureShown()).toBeNull();
   });
 });
 
@@ -193,16 +223,18 @@ describe('current location', () => {
   });
 
   test.each([
-    ['the position cannot be read', () => (geolocationControl.position = new Error('timeout'))],
-    ['the reverse geocode finds nothing', () => reverseGeocode.mockResolvedValue(null)],
-    ['the reverse geocode fails', () => reverseGeocode.mockRejectedValue(new Error('offline'))],
-  ])('nothing is selected when %s', async (_, arrange) => {
+    ['the position cannot be read', () => (geolocationControl.position = new Error('timeout')), false],
+    ['the reverse geocode finds nothing', () => reverseGeocode.mockResolvedValue(null), false],
+    ['the reverse geocode fails', () => reverseGeocode.mockRejectedValue(new Error('offline')), true],
+  ])('nothing is selected when %s', async (_, arrange, isMapsFailure) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     arrange();
     await openSheet();
     await press('position-current');
     expect(taken().session).toBeNull();
     expect(screen.getByTestId('position-modal')).toBeTruthy();
+    // Only a failed maps call says the search failed; a position nobody can name is no failure.
+    expect(Boolean(failureShown())).toBe(isMapsFailure);
     log.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { Component, createRef } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Address } from '../../api/types/address';
+import { logDebug } from '../../helpers/logging';
 import { BLACK, GRAY, LINE_WHITE, MAVO_RED, WHITE } from '../../kit/colors';
 import { TextField } from '../../kit/form/TextField';
 import { Icon } from '../../kit/icons/Icon';
@@ -30,7 +31,11 @@ interface State {
   isFull: boolean;
   search: string;
   locations: MapsPrediction[] | null;
+  /** The last maps call failed: the customer is told, rather than shown nothing. */
+  mapsFailed: boolean;
 }
+
+export const MAPS_FAILED_TEXT = "We couldn't search addresses right now.";
 
 /** What the shop list and the delivery section need of the position sheet. */
 export interface PositionSheet {
@@ -43,12 +48,14 @@ const PENCIL_GLYPH = 'pencil-alt';
 
 /** Sets where the customer is: the position the shop list goes by, and the delivery address. */
 export class PositionModalView extends Component<ConnectedProps, State> implements PositionSheet {
-  state: State = { isFull: false, search: '', locations: null };
+  state: State = { isFull: false, search: '', locations: null, mapsFailed: false };
 
   private sheet = createRef<Modal>();
   private addressSheet = createRef<AddressSheet>();
   // Counts the openings, so a reply asked for before the sheet was opened again is not shown in it.
   private opening = 0;
+  // Numbers the searches sent, so only the failure of the newest one is shown.
+  private searchCount = 0;
   private isLive = false;
 
   componentDidMount(): void {
@@ -61,7 +68,9 @@ export class PositionModalView extends Component<ConnectedProps, State> implemen
 
   open(isFull = false): void {
     this.opening += 1;
-    this.setState({ search: '', locations: null, isFull }, () => this.sheet.current?.open());
+    this.setState({ search: '', locations: null, isFull, mapsFailed: false }, () =>
+      this.sheet.current?.open(),
+    );
   }
 
   close = (): void => {
@@ -100,26 +109,37 @@ export class PositionModalView extends Component<ConnectedProps, State> implemen
     const opening = this.opening;
     try {
       const place = await getLocation(position.latitude, position.longitude);
-      if (place && this.isCurrent(opening)) this.selectLocation(place);
-    } catch {
       // No name for the position: nothing is selected.
+      if (place && this.isCurrent(opening)) this.selectLocation(place);
+    } catch (failure) {
+      this.showMapsFailure(opening, failure);
     }
   };
 
   searchAddress = (text: string): void => {
     const opening = this.opening;
     this.setState({ search: text }, () => {
+      this.searchCount += 1;
+      const search = this.searchCount;
       getAutoComplete(text)
         .then((locations) => {
           // Replies are shown in the order they arrive, as long as the sheet was not opened afresh.
-          if (this.isCurrent(opening)) this.setState({ locations });
+          if (this.isCurrent(opening)) this.setState({ locations, mapsFailed: false });
         })
-        .catch(() => undefined);
+        .catch((failure: unknown) => {
+          // The predictions stay; a newer search that is still on its way may yet answer.
+          if (search === this.searchCount) this.showMapsFailure(opening, failure);
+        });
     });
   };
 
   private isCurrent(opening: number): boolean {
     return this.isLive && opening === this.opening;
+  }
+
+  private showMapsFailure(opening: number, failure: unknown): void {
+    logDebug('The maps service failed', failure);
+    if (this.isCurrent(opening)) this.setState({ mapsFailed: true });
   }
 
   private onPrediction(prediction: MapsPrediction): void {
@@ -128,7 +148,7 @@ export class PositionModalView extends Component<ConnectedProps, State> implemen
       .then((place) => {
         if (this.isCurrent(opening)) this.selectLocation(place);
       })
-      .catch(() => undefined);
+      .catch((failure: unknown) => this.showMapsFailure(opening, failure));
   }
 
   private onCurrentLocation = (): void => {
@@ -198,7 +218,7 @@ export class PositionModalView extends Component<ConnectedProps, State> implemen
   }
 
   render() {
-    const { isFull, search } = this.state;
+    const { isFull, search, mapsFailed } = this.state;
     return (
       <Modal
         ref={this.sheet}
@@ -239,6 +259,11 @@ export class PositionModalView extends Component<ConnectedProps, State> implemen
                 testID="position-search"
               />
             </Row>
+            {mapsFailed ? (
+              <MavoText size={14} height={20} color={GRAY} mt={16} testID="position-maps-failed">
+                {MAPS_FAILED_TEXT}
+              </MavoText>
+            ) : null}
             {this.renderPredictions()}
             {search === '' ? (
               <>

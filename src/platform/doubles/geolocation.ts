@@ -3,7 +3,8 @@ import type { CurrentPosition, LocationAlwaysResult, LocationPermissionResult } 
 export type { CurrentPosition, LocationAlwaysResult, LocationPermissionResult } from '../geolocationTypes';
 
 interface GeolocationControl {
-  always: LocationAlwaysResult;
+  /** Null: the platform has nothing to ask, as in a browser. */
+  always: LocationAlwaysResult | null;
   /** What the next permission request answers. */
   permission: LocationPermissionResult;
   /** What the next position read gives; an Error makes it reject. */
@@ -33,7 +34,7 @@ export function resetGeolocationControl(): void {
   Object.assign(geolocationControl, initialControl());
 }
 
-export async function checkLocationAlways(): Promise<LocationAlwaysResult> {
+export async function checkLocationAlways(): Promise<LocationAlwaysResult | null> {
   return geolocationControl.always;
 }
 

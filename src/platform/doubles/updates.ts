@@ -21,6 +21,8 @@ interface UpdatesScript {
   syncError: unknown;
   /** False: the download finds nothing new to install (the service answers "up to date"). */
   syncInstalls: boolean;
+  /** False: the build has no update service at all, as in a browser. */
+  hasService: boolean;
 }
 
 const DEFAULT_SCRIPT: UpdatesScript = {
@@ -32,6 +34,7 @@ const DEFAULT_SCRIPT: UpdatesScript = {
   progressStepMs: 0,
   syncError: null,
   syncInstalls: true,
+  hasService: true,
 };
 
 /** A scriptable fake of the update service; tests set `script` and read what was asked. */
@@ -53,6 +56,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function wrapRoot<P extends object>(Component: ComponentType<P>): ComponentType<P> {
   return Component;
+}
+
+export function isUpdateServiceAvailable(): boolean {
+  return updatesControl.script.hasService;
 }
 
 export async function restartApp(): Promise<void> {
