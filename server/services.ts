@@ -8,6 +8,8 @@ export interface OrderSocket {
   emit(room: string, event: string, payload: unknown): void;
   /** How many connections have joined a ticket's room. */
   countInRoom(room: string): number;
+  /** Empties every room: after a reset, ticket IDs start again and an old follower would hear them. */
+  leaveAllRooms(): void;
 }
 
 export interface PlatformServices {

@@ -114,6 +114,13 @@ describe('the order-status socket', () => {
     expect(counts).toEqual(priyasOrders.map((_, index) => (index < MAX_ROOMS_PER_SOCKET ? 1 : 0)));
   });
 
+  it('empties every room on a reset, so a follower of an earlier run hears no reused ticket ID', async () => {
+    follow(90002);
+    await waitForListeners(90002, 1);
+    await t.control('reset', { method: 'POST' });
+    expect(await countListeners(90002)).toBe(0);
+  });
+
   it('passes a given payload through', async () => {
     const watcher = follow(90003);
     await waitForListeners(90003, 1);

@@ -14,6 +14,7 @@ export const MAX_ROOMS_PER_SOCKET = 5;
 interface IoClientSocket {
   on(event: string, listener: (...args: unknown[]) => void): void;
   join(room: string): void;
+  leave(room: string): void;
 }
 
 interface IoServer {
@@ -55,8 +56,12 @@ export interface OrderSocketServer extends OrderSocket {
 
 export function attachOrderSocket(server: Server, mayFollow: RoomAccess): OrderSocketServer {
   const io = createSocketServer(server, { serveClient: false });
+  // The rooms each open connection follows, so that a reset can empty them all.
+  const following = new Map<IoClientSocket, Set<string>>();
   io.on('connection', (socket) => {
     const joined = new Set<string>();
+    following.set(socket, joined);
+    socket.on('disconnect', () => following.delete(socket));
     socket.on('order', (payload) => {
       const join = readJoin(payload);
       if (!join || joined.has(join.room) || joined.size >= MAX_ROOMS_PER_SOCKET) return;
@@ -68,6 +73,12 @@ export function attachOrderSocket(server: Server, mayFollow: RoomAccess): OrderS
   return {
     emit: (room, event, payload) => io.to(room).emit(event, payload),
     countInRoom: (room) => io.sockets.adapter.rooms[room]?.length ?? 0,
+    leaveAllRooms: () => {
+      for (const [socket, joined] of following) {
+        joined.forEach((room) => socket.leave(room));
+        joined.clear();
+      }
+    },
     close: (callback) => io.close(callback),
   };
 }

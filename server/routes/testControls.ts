@@ -66,6 +66,7 @@ export const testRoutes: Route<PlatformServices>[] = [
     handler: ({ services }) => {
       services.state.reset();
       services.controls.reset();
+      services.socket.leaveAllRooms();
       return null;
     },
   },
