@@ -268,7 +268,7 @@ export type PasscodeSheetComponent = new (props: {
 // The passcode sheet belongs to the shop screens, which sit above the kit; the app root hands it over.
 let passcodeSheet: PasscodeSheetComponent | null = null;
 
-/** Sets the sheet that `showPasscodeModal` shows (the app root does this once, before any screen). */
+/** Sets the sheet that `showPasscodeModal` shows (the shop screen does this once, as it loads). */
 export function registerPasscodeSheet(sheet: PasscodeSheetComponent | null): void {
   passcodeSheet = sheet;
 }

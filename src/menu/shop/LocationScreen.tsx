@@ -23,7 +23,12 @@ import { MavoButton } from '../../kit/buttons/MavoButton';
 import { Icon } from '../../kit/icons/Icon';
 import { Center, Row } from '../../kit/layout/boxes';
 import { Container } from '../../kit/layout/Container';
-import { popOrderingDisabledModal, showConfirmModal, showPasscodeModal } from '../../kit/modals/modalManager';
+import {
+  popOrderingDisabledModal,
+  registerPasscodeSheet,
+  showConfirmModal,
+  showPasscodeModal,
+} from '../../kit/modals/modalManager';
 import { CircleIcon } from '../../kit/pieces/CircleIcon';
 import { Spinner } from '../../kit/pieces/Spinner';
 import { MavoText } from '../../kit/text/MavoText';
@@ -37,6 +42,7 @@ import { CartModal } from '../cart/CartModal';
 import type { GiftCardSheetProps } from '../cart/CartModal';
 import { GiftCardModal } from '../giftcards/GiftCardModal';
 import { LocationModal } from './LocationModal';
+import { PasscodeModal } from './PasscodeModal';
 import {
   calculateCategoryScrollY,
   fetchScrolledCategory,
@@ -99,6 +105,9 @@ interface State {
   /** The first load failed: the screen offers another try instead of a spinner without end. */
   loadFailed: boolean;
 }
+
+// The kit may not import the shop screens: the screen that gates a shop hands the kit its passcode sheet.
+registerPasscodeSheet(PasscodeModal);
 
 const SEARCH_ENTRY = { ID: -1 } as const;
 type BarEntry = Category | typeof SEARCH_ENTRY;
