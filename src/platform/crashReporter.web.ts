@@ -4,7 +4,7 @@
 // waits, in order, and goes out once it is.
 import type { CrashBreadcrumb, CrashReporterOptions, CrashSeverity } from './crashReporterTypes';
 
-type Sdk = typeof import('@sentry/browser');
+type Sdk = typeof import('./sentryBrowser');
 
 // Long enough for the first screen to be drawn before the SDK is fetched and run.
 const SDK_DELAY_MS = 3000;
@@ -17,7 +17,7 @@ let isLoading = false;
 const waiting: ((loaded: Sdk) => void)[] = [];
 
 function loadSdk(): void {
-  import('@sentry/browser').then(
+  import('./sentryBrowser').then(
     (loaded) => {
       sdk = loaded;
       for (const next of waiting.splice(0)) next(loaded);

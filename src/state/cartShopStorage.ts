@@ -7,9 +7,12 @@ import type { Shop } from '../api/types/shop';
 import type { Product } from '../pricing/records';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { whenIdle } from '../helpers/idle';
 import { isRecord } from '../helpers/utilities';
 
 export const CART_SHOP_KEY = 'cartShop';
+// A big menu takes a long moment to write out: it waits for the screen that just drew it to settle.
+const WRITE_IDLE_MS = 1000;
 
 /** Where a product sits in the stored categories: [category index, product index]. */
 type ProductAt = [number, number];
@@ -101,6 +104,7 @@ export function createCartShopWriter(stored: Shop | null = null) {
   return (shop: Shop | null): Promise<void> => {
     queue = queue
       .then(async () => {
+        if (shop) await whenIdle(WRITE_IDLE_MS);
         const text = shop ? JSON.stringify(compactCartShop(shop)) : null;
         if (text === readHeld()) return;
         if (text === null) await keyValueStorage.removeItem(CART_SHOP_KEY);

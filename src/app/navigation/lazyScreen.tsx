@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { WHITE } from '../../kit/colors';
@@ -12,18 +12,26 @@ export type LazyScreen = ComponentType<any> & { preload: () => Promise<unknown> 
  * so the first screen does not wait for code it does not run. Until it is there the screen is blank.
  */
 export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen {
+  let loaded: ComponentType<any> | null = null;
   let loading: Promise<ComponentType<any>> | null = null;
   // A failed fetch (the network dropped) is not kept: the next attempt fetches again.
   const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
-  const Loaded = lazy(() => preload().then((component) => ({ default: component })));
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
   function Screen(props: object) {
+    // Code already there is drawn at once: a screen that suspends is only shown after a pause. Each
+    // drawing of one screen takes the same way, so the screen is never mounted afresh.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<Container flex background={WHITE} />}>
-        <Loaded {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }

@@ -138,6 +138,13 @@ export class ProductModalSheet
     this.sheet.current?.close();
   };
 
+  // Every change of the cart reaches the sheet. Closed, or closing with its line stored, it shows nothing
+  // that change could alter, so it is drawn again only for its own changes (an opening sets its state).
+  shouldComponentUpdate(_next: ProductModalProps, nextState: ProductModalState): boolean {
+    if (nextState !== this.state) return true;
+    return !this.isStored && Boolean(this.sheet.current?.isOpen());
+  }
+
   private getOrderTime(): number {
     return this.props.ticket?.schedule || Date.now();
   }
