@@ -224,7 +224,10 @@ describe('OrdersScreen', () => {
 });
 
 describe('drawing the list', () => {
-  it('draws a card again only when its ticket changes: a new page draws only its own cards', async () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a card again only when its ticket changes: a new page draws no card drawn before', async () => {
     const drawn = jest.spyOn(TicketCard.prototype, 'render');
     const { calls } = await mount();
     await answer(
@@ -241,9 +244,9 @@ describe('drawing the list', () => {
       Array.from({ length: 10 }, (_, index) => completed(81 + index)),
     );
     await layOutList('orders-list');
-    const redrawn = drawn.mock.instances.map((card) => (card as unknown as TicketCard).props.item.ID);
-    expect(redrawn.filter((id) => id > 90)).toEqual([]);
-    expect(redrawn).toContain(90);
+    const drawnAfter = drawn.mock.instances.map((card) => (card as unknown as TicketCard).props.item.ID);
+    expect(drawnAfter.filter((id) => firstPage.includes(id))).toEqual([]);
+    expect(drawnAfter.length).toBeGreaterThan(0);
     drawn.mockRestore();
   });
 });

@@ -36,6 +36,11 @@ const SEPARATOR_HEIGHT = 8;
 // The running order's card holds its timeline; its height is taken from its first layout, and until
 // then this stands in for it.
 const IN_PROGRESS_ESTIMATE = 320;
+// Cards drawn around the screen, in screen heights, and how many are drawn at a time while scrolling:
+// a long history keeps only a few screens of cards, each few drawn within a frame.
+const ORDERS_WINDOW_SCREENS = 5;
+const ORDERS_AT_FIRST = 8;
+const ORDERS_PER_BATCH = 3;
 
 interface OrderRowProps {
   row: OrderRow;
@@ -258,6 +263,9 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
         keyExtractor={this.keyOfRow}
         renderItem={this.renderRow}
         getItemLayout={this.getItemLayout}
+        initialNumToRender={ORDERS_AT_FIRST}
+        maxToRenderPerBatch={ORDERS_PER_BATCH}
+        windowSize={ORDERS_WINDOW_SCREENS}
         ItemSeparatorComponent={Divider}
         refreshControl={refreshControl}
         onEndReached={this.onEndReached}

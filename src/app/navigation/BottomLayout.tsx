@@ -7,7 +7,6 @@ import ConnectedBottomBar from './BottomBar';
 import { preloadScreens } from './lazyScreen';
 import { AccountLayoutRoute, OrderLayoutRoute, PRELOADED_SCREENS, RewardsRoute } from './lazyScreens';
 import LocationLayout from './LocationLayout';
-import { checkLocationAlways, LOCATION_ALWAYS_LINES } from './locationPermission';
 import { TestTag } from './TestTag';
 
 // The location service asks for nothing by itself: the shop list's position picker asks when it needs to.
@@ -40,9 +39,11 @@ function usePreloadedScreens(): void {
 export default function BottomLayout() {
   usePreloadedScreens();
   useEffect(() => {
-    checkLocationAlways()
-      .then((result) => console.log(LOCATION_ALWAYS_LINES[result]))
-      // Nothing depends on the answer.
+    // Nothing depends on the answer, so the location service is loaded after the first screen's code.
+    import('./locationPermission')
+      .then(({ checkLocationAlways, LOCATION_ALWAYS_LINES }) =>
+        checkLocationAlways().then((result) => console.log(LOCATION_ALWAYS_LINES[result])),
+      )
       .catch(() => undefined);
   }, []);
 
