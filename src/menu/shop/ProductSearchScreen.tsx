@@ -17,14 +17,19 @@ import { CartModal } from '../cart/CartModal';
 import { ProductModal } from '../product/ProductModal';
 import type { ProductSheet } from '../product/ProductModal';
 import { ProductCard } from './ProductCard';
-import { fetchSearchResults } from './productSearch';
+import { whenIdle } from '../../helpers/idle';
+import { fetchSearchResults, prepareSearchIndex } from './productSearch';
 
 export const SEARCH_FOCUS_DELAY_MS = 100;
 // A big menu lists a thousand products on an empty search: only the cards near the screen are drawn,
-// a phone screen's worth first.
+// a phone screen's worth first. Each new text starts its list afresh at the top, so a key draws one
+// screen of new cards, not every card the last list had drawn.
 const RESULTS_AT_FIRST = 10;
 const RESULTS_PER_BATCH = 5;
-const RESULTS_WINDOW_SCREENS = 5;
+const RESULTS_WINDOW_SCREENS = 3;
+const INDEX_IDLE_MS = 1000;
+const RESULTS_STYLE = { flex: 1 };
+const RESULTS_CONTENT_STYLE = { paddingHorizontal: 16, paddingBottom: 16 };
 
 const NO_PRODUCTS: Product[] = [];
 const keyOfProduct = (product: Product) => String(product.ID);
@@ -66,6 +71,9 @@ export class ProductSearchScreenView extends Component<ProductSearchScreenProps,
 
   componentDidMount(): void {
     this.focusTimer = setTimeout(() => this.field.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+    // The index is built while the customer reaches for the keyboard, not on the first key.
+    const { products } = this.props.route.params;
+    void whenIdle(INDEX_IDLE_MS).then(() => prepareSearchIndex(products ?? NO_PRODUCTS));
   }
 
   componentWillUnmount(): void {
@@ -136,8 +144,9 @@ export class ProductSearchScreenView extends Component<ProductSearchScreenProps,
         </Row>
         <Divider />
         <FlatList
-          style={{ flex: 1 }}
-          contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 16 }}
+          key={this.state.search}
+          style={RESULTS_STYLE}
+          contentContainerStyle={RESULTS_CONTENT_STYLE}
           data={results}
           keyExtractor={keyOfProduct}
           renderItem={this.renderResult}

@@ -19,6 +19,11 @@ function getIndex<P extends Named>(products: readonly P[]): Fuse<P> {
   return index;
 }
 
+/** Builds the list's index ahead of the first key, while the screen is idle. */
+export function prepareSearchIndex<P extends Named>(products: readonly P[]): void {
+  getIndex(products);
+}
+
 /**
  * The products a search text finds, best match first; an empty text finds every product in the
  * order given.
