@@ -36,7 +36,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toLocaleString('en-US', { maximu
 const mb = (bytes: number) =>
   `${(bytes / 1024 / 1024).toLocaleString('en-US', { maximumFractionDigits: 1 })} MB`;
 const times = (value: number) => `${value.toFixed(1)}x`;
-const writes = (count: number) => `${count} menu write${count === 1 ? '' : 's'}`;
+const writes = (count: number) => `menu x${count}`;
 
 const KEY_AIM_FAST = 50;
 const KEY_AIM_SLOW = 100;
@@ -110,7 +110,7 @@ function buildRows(m: Measured): Row[] {
       holds: (x) => [x.orders.fast, x.orders.slow].every((f) => f.scrollP95Ms <= 17 && f.scrollWorstMs <= 50),
     },
     {
-      label: 'storage written on opening the big menu / then the checkout',
+      label: 'storage written opening the big menu / then the checkout',
       cells: (x) =>
         both(
           x,

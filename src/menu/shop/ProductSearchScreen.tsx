@@ -24,7 +24,7 @@ export const SEARCH_FOCUS_DELAY_MS = 100;
 // A big menu lists a thousand products on an empty search: only the cards near the screen are drawn,
 // a phone screen's worth first. Each new text starts its list afresh at the top, so a key draws one
 // screen of new cards, not every card the last list had drawn.
-const RESULTS_AT_FIRST = 10;
+const RESULTS_AT_FIRST = 8;
 const RESULTS_PER_BATCH = 5;
 const RESULTS_WINDOW_SCREENS = 3;
 const INDEX_IDLE_MS = 1000;
