@@ -1,3 +1,4 @@
+import './src/app/earlyStart';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 

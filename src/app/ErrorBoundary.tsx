@@ -3,7 +3,10 @@ import type { ErrorInfo, ReactNode } from 'react';
 
 import { isNetworkFailure } from '../api/failures';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
-import { ACCENT_COLOR, BLACK, Center, GRAY, Icon, MavoText, PILL_WHITE, Row, WHITE } from '../kit';
+import { ACCENT_COLOR, BLACK, GRAY, PILL_WHITE, WHITE } from '../kit/colors';
+import { Icon } from '../kit/icons/Icon';
+import { Center, Row } from '../kit/layout/boxes';
+import { MavoText } from '../kit/text/MavoText';
 import { restartApp } from '../platform/updates';
 
 const CONNECTION_TEXT = 'It looks like there is a problem with your internet connection';

@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, lazy, Suspense } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -7,7 +7,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { BRAND_CONFIG } from '../config/brand';
 import { getConfig, getMode } from '../config/mode';
-import { registerSchemaMethods, useKitFonts } from '../kit';
+import { useKitFonts } from '../kit/fonts';
 import { ignoreDevelopmentWarnings } from '../platform/devWarnings';
 import { SETTINGS } from '../config/settings';
 import { initCrashReporter } from '../platform/crashReporter';
@@ -16,20 +16,16 @@ import { getPlatformName } from '../platform/platformName';
 import { registerConfirmPrompt } from '../state/confirmPrompt';
 import { setupPersistStore, setupStore } from '../state/store';
 import { ModalContainer } from '../kit/modals/ModalContainer';
-import { registerPasscodeSheet, showConfirmModal } from '../kit/modals/modalManager';
-import { PasscodeModal } from '../menu/shop/PasscodeModal';
-import { isSheetsPlaygroundRequested, SheetsPlayground } from '../kit/modals/SheetsPlayground';
+import { showConfirmModal } from '../kit/modals/modalManager';
+import { isSheetsPlaygroundRequested } from '../kit/modals/sheetsPlaygroundFlag';
 import ErrorBoundary from './ErrorBoundary';
 import Layouts from './navigation/Layouts';
 import TestThrow from './TestThrow';
 import { getCrashReporterOptions, getMerchantIdentifier } from './startup';
 
-// Before anything is registered: quiet the known development notices and give the schemas their
-// phone and card checks, which every form relies on.
+// Before anything is registered: quiet the known development notices.
 ignoreDevelopmentWarnings();
-registerSchemaMethods();
-// The kit may not import the shop screens, nor state the kit: each is handed the sheet it shows.
-registerPasscodeSheet(PasscodeModal);
+// State may not import the kit: it is handed the prompt it shows.
 registerConfirmPrompt(showConfirmModal);
 
 function StartupError({ message }: { message: string }) {
@@ -46,15 +42,19 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded ? children : null;
 }
 
-// Test builds only: the sheets' journeys open them from a bare screen with the real modal host.
+// Test builds only: the sheets' journeys open them from a bare screen with the real modal host. Its
+// code is loaded only when asked for.
 const showSheetsPlayground = SETTINGS.testHooks && isSheetsPlaygroundRequested();
+const SheetsPlayground = lazy(() =>
+  import('../kit/modals/SheetsPlayground').then((module) => ({ default: module.SheetsPlayground })),
+);
 
 function SheetsPlaygroundScreen() {
   return (
-    <>
+    <Suspense fallback={null}>
       <SheetsPlayground />
       <ModalContainer />
-    </>
+    </Suspense>
   );
 }
 

@@ -1,4 +1,3 @@
-import { createStandInToken } from './cardStandIn';
 import type {
   CardEntryFieldProps,
   CardEntryKind,
@@ -38,7 +37,8 @@ export function CardEntryField(_props: CardEntryFieldProps) {
   return null;
 }
 
-/** A test-mode token from the typed details; nothing of them is kept. */
+/** A test-mode token from the typed details; nothing of them is kept. The card checks load with the first card. */
 export async function createCardToken(request: CardTokenRequest): Promise<CardTokenResult> {
+  const { createStandInToken } = await import('./cardStandIn');
   return createStandInToken(request);
 }

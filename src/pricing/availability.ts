@@ -47,8 +47,21 @@ const toMillis = (date: Instant): number => {
 const phoneTime = (millis: number): DateTime =>
   DateTime.fromMillis(millis, { zone: PHONE_ZONE }).setLocale(LOCALE);
 
+/**
+ * The phone's calendar day last asked about: a menu asks about the same instant for every product. Its
+ * offset from UTC tells whether the phone has moved to another zone since.
+ */
+let lastDay: { start: number; end: number; offset: number } | null = null;
+
 /** The instant the phone's calendar day of `millis` begins. */
-const localMidnight = (millis: number): number => phoneTime(millis).startOf('day').toMillis();
+function localMidnight(millis: number): number {
+  const offset = new Date(millis).getTimezoneOffset();
+  if (lastDay && lastDay.offset === offset && lastDay.start <= millis && millis < lastDay.end)
+    return lastDay.start;
+  const start = phoneTime(millis).startOf('day');
+  lastDay = { start: start.toMillis(), end: start.plus({ days: 1 }).toMillis(), offset };
+  return lastDay.start;
+}
 
 /** "h:mm A": 8:00 AM. */
 const formatClock = (millis: number): string => phoneTime(millis).toFormat('h:mm a');

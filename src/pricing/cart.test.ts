@@ -24,6 +24,8 @@ import {
 } from './cart';
 import { fetchLineItem, fetchLineItemDiscount, fetchLineItemSelection } from './lineItems';
 import type { LineItem, Product } from './records';
+import { insertServiceFee } from './serviceFees';
+import { fetchPricingPassCount, priceCart } from './settledCart';
 import { fetchPassThroughLine, fixedOrderDiscount } from '../test/cartLines';
 
 /** The open fixture shop with its menu and rules ($2 off at $25, a pastry pair half off). */
@@ -401,5 +403,50 @@ describe('persistence', () => {
     second.storeModule.setupPersistStore({ persistTimeout: 0 });
     await second.storeModule.whenStoreRestored();
     expect(second.storeModule.getStore()!.getState().cart).toEqual(JSON.parse(JSON.stringify(written)));
+  });
+});
+
+describe('pricing passes of one customer action', () => {
+  const passesOf = (action: () => void) => {
+    const before = fetchPricingPassCount();
+    action();
+    return fetchPricingPassCount() - before;
+  };
+  // As the product sheet stores a new line: priced with it, stored, then the service fees worked out.
+  const addLine = (shop: Shop, line: LineItem) => {
+    const { items, discounts } = cart();
+    const priced = priceCart({ items, discounts, cartItem: line });
+    store.dispatch(checkCartLocation(shop));
+    store.dispatch(updateCartAdvanced({ items: priced.items, discounts: priced.discounts }));
+    insertServiceFee();
+  };
+
+  test.each([
+    ['in a shop without rules, once', plainShop, productLine(LOAF), 1],
+    ['with a rule that does not apply, once', menuShop, productLine(LOAF), 1],
+    // The best rule is attached and the cart priced with it; the fee step then takes the rule off and
+    // puts it back, and those two passes may split lines further, so they run.
+    [
+      'with a rule that applies, once more for the rule and twice for the fee step',
+      menuShop,
+      productLine(LOAF, 3),
+      4,
+    ],
+  ])('adding a line %s', (_name, shop, line, expected) => {
+    store.dispatch(checkCartLocation(shop));
+    expect(passesOf(() => addLine(shop, line))).toBe(expected);
+    expect(cart().items.map((entry) => entry.OBJECT_ID)).toEqual(expect.arrayContaining([LOAF]));
+  });
+
+  test.each([
+    ['a cart without rule discounts is not priced again', plainShop, 0],
+    // Taking the rule off and putting it back prices the cart twice, to the same result.
+    ['a cart with its rule discount is priced without and with it', menuShop, 2],
+  ])('stored again as it is, %s and stays the same', (_name, shop, expected) => {
+    // Two croissants: the pastry pair's percent off, which splits no line.
+    startCart(shop, productLine(CROISSANT, 2));
+    const settled = JSON.parse(JSON.stringify(cart()));
+    expect(passesOf(() => store.dispatch(updateCartAdvanced()))).toBe(expected);
+    expect(JSON.parse(JSON.stringify(cart()))).toEqual(settled);
   });
 });

@@ -1,15 +1,16 @@
 // The cart slice: the shop of the order, its priced lines, its whole-order discounts and the
 // applied coupon. Every change of lines or discounts ends in `updateCartAdvanced`, which re-prices
-// the cart and re-attaches the shop's best rule discount. Persisted with the store.
+// the cart and re-attaches the shop's best rule discount. Persisted with the store. Its pricing goes
+// through `priceCart`, so a step that meets the cart the step before it priced does not price it again.
 
 import type { Shop } from '../api/types/shop';
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
 import { getStore } from '../state/storeHandle';
-import { updateCartItem } from './engine';
 import { fetchLineId, fetchLineItem, setTakenLineIdsSource } from './lineItems';
 import type { Coupon, LineItem, TicketDiscount } from './records';
 import { attachBestRuleDiscount, removeAllRuleDiscounts } from './ruleDiscounts';
+import { priceCart } from './settledCart';
 import { checkItemIngredients } from './stock';
 
 export interface CartState {
@@ -120,7 +121,7 @@ export function removeCartRuleDiscounts(): CartThunk {
     const { items, discounts } = getState().cart;
     const kept = [...discounts];
     removeAllRuleDiscounts(kept);
-    storePricedCart(dispatch, updateCartItem({ items, discounts: kept, keepDiscountOrder: true }));
+    storePricedCart(dispatch, priceCart({ items, discounts: kept, keepDiscountOrder: true }));
   };
 }
 
@@ -131,7 +132,7 @@ export function applyRuleDiscounts(): CartThunk {
     if (!location?.RULE_DISCOUNTS) return;
     const withRule = [...discounts];
     attachBestRuleDiscount(location.RULE_DISCOUNTS, items, withRule);
-    storePricedCart(dispatch, updateCartItem({ items, discounts: withRule, keepDiscountOrder: true }));
+    storePricedCart(dispatch, priceCart({ items, discounts: withRule, keepDiscountOrder: true }));
   };
 }
 
@@ -151,7 +152,7 @@ export function updateCartAdvanced({
 export function removeCartItem(line: LineItem): CartThunk {
   return (dispatch, getState) => {
     const { items, discounts } = getState().cart;
-    const priced = updateCartItem({ items, discounts, cartItem: line, removeItem: true });
+    const priced = priceCart({ items, discounts, cartItem: line, removeItem: true });
     dispatch(updateCartAdvanced({ items: deepClone(priced.items), discounts: deepClone(priced.discounts) }));
     if (priced.items.length === 0) dispatch(updateCartLocation(null));
   };
@@ -169,7 +170,7 @@ export function updateCartItemQuantity(line: LineItem, quantity: number): CartTh
     if (!current) return;
 
     if (quantity === 0) {
-      const priced = updateCartItem({ items, discounts, cartItem: current, removeItem: true });
+      const priced = priceCart({ items, discounts, cartItem: current, removeItem: true });
       dispatch(checkCartLocation(location));
       dispatch(updateCartAdvanced(priced));
       return;
@@ -207,7 +208,7 @@ export function updateCartItemQuantity(line: LineItem, quantity: number): CartTh
     rebuilt.ID = current.ID;
     rebuilt.product = current.product;
 
-    const priced = updateCartItem({ items, discounts, cartItem: rebuilt });
+    const priced = priceCart({ items, discounts, cartItem: rebuilt });
     dispatch(checkCartLocation(location));
     dispatch(updateCartAdvanced(priced));
   };

@@ -9,6 +9,7 @@ import {
   fetchTicketDiscount,
 } from './lineItems';
 import type { LineItem, LineItemSelection, Product, ProductTaxRate, TicketDiscount } from './records';
+import { fetchPricingPassCount, priceCart } from './settledCart';
 import { fetchPassThroughLine } from '../test/cartLines';
 
 // Random carts as the product sheet and the discount rules build them.
@@ -240,6 +241,42 @@ describe('any cart the engine prices', () => {
         expect(cart).toEqual(before);
       }),
       { numRuns: 100 },
+    );
+  });
+});
+
+describe('the settled cart', () => {
+  test('a repeat it hands back unpriced is what pricing again gives, passed-through lines in their places', () => {
+    fc.assert(
+      fc.property(
+        cartArbitrary,
+        fc.boolean(),
+        fc.boolean(),
+        fc.boolean(),
+        (spec, insert, keepFirst, keepAgain) => {
+          const cart = buildCart(spec);
+          const [first, ...rest] = cart.items;
+          // The first pass may insert a line as the product sheet does, or price the cart as it is.
+          const insertsLine = insert && first?.TYPE === 'PRODUCT';
+          const priced = priceCart({
+            items: insertsLine ? rest : cart.items,
+            discounts: cart.discounts,
+            cartItem: insertsLine ? first : null,
+            keepDiscountOrder: keepFirst,
+          });
+          // A pass that split a line is not repeated exactly (its next pass may split again), nor handed back.
+          fc.pre(priced.items.length === cart.items.length);
+          // A fee step hands the lines back with the passed-through ones (the tip) moved.
+          const isTip = (line: LineItem) => line.TYPE === 'TIP';
+          const moved = [...priced.items.filter(isTip), ...priced.items.filter((line) => !isTip(line))];
+          const again = { items: moved, discounts: priced.discounts, keepDiscountOrder: keepAgain };
+          const before = fetchPricingPassCount();
+          expect(priceCart(again)).toEqual(updateCartItem(again));
+          // Handed back, unless the repeat asks for the applied order of a pass that kept the given one.
+          expect(fetchPricingPassCount() - before).toBe(keepAgain || !keepFirst ? 0 : 1);
+        },
+      ),
+      runs,
     );
   });
 });

@@ -61,9 +61,10 @@ const PRICED_TYPES = ['PRODUCT', 'CUSTOM_PRODUCT'];
 const FEE_TYPES = ['FEE', 'TICKET_FEE'];
 const GIFT_TYPE = 'GIFT_CARD';
 
-type LineGroup = 'priced' | 'fees' | 'gift' | 'others';
+export type LineGroup = 'priced' | 'fees' | 'gift' | 'others';
 
-function fetchLineGroup(line: Pick<LineItem, 'TYPE'>): LineGroup {
+/** Which part of a pass a line goes through: priced, or passed through as a fee, a gift card or other. */
+export function fetchLineGroup(line: Pick<LineItem, 'TYPE'>): LineGroup {
   if (PRICED_TYPES.includes(line.TYPE)) return 'priced';
   if (FEE_TYPES.includes(line.TYPE)) return 'fees';
   if (line.TYPE === GIFT_TYPE) return 'gift';

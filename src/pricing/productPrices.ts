@@ -24,9 +24,9 @@ import type {
 import { fetchDefaultProductSelections } from './selectionRules';
 import { isSet } from './values';
 
-const { VARIANT, AUTOMATIC_VARIANT, MULTI_SELECT_FIXED, DISCOUNT } = CUSTOMIZATION_TYPES;
+export { DISPLAY_LINE_TYPES, fetchDisplayLineItems } from './displayLines';
 
-export const DISPLAY_LINE_TYPES = ['PRODUCT', 'GIFT_CARD'];
+const { VARIANT, AUTOMATIC_VARIANT, MULTI_SELECT_FIXED, DISCOUNT } = CUSTOMIZATION_TYPES;
 
 // Gift-card detail times are shown in the phone's own zone, named so a changed library default never moves it.
 const PHONE_ZONE = 'system';
@@ -234,11 +234,6 @@ export function fetchProcessingLineItem(amount: number): LineItem {
 
 export function fetchTipLineItem(amount: number): LineItem {
   return fetchCustomLineItem(amount, 'Tip', 'TIP');
-}
-
-/** The lines shown as items: products and gift cards, in order. */
-export function fetchDisplayLineItems(lines: LineItem[]): LineItem[] {
-  return lines.filter((line) => DISPLAY_LINE_TYPES.includes(line.TYPE));
 }
 
 /**

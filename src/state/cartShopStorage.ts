@@ -1,14 +1,18 @@
 // The cart's shop is kept apart from "root": the menu form carries the whole menu, and writing it again
 // on every change of a line would cost more than the line itself. It is written when the cart moves to
-// another shop record, and stored once: the flat product list and the dictionary point into the
-// categories, which hold the same product records, and are rebuilt from those pointers on restore.
+// another shop record whose stored form differs, and stored once: the flat product list and the
+// dictionary point into the categories, which hold the same product records, and are rebuilt from
+// those pointers on restore.
 import type { Shop } from '../api/types/shop';
 import type { Product } from '../pricing/records';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { whenIdle } from '../helpers/idle';
 import { isRecord } from '../helpers/utilities';
 
 export const CART_SHOP_KEY = 'cartShop';
+// A big menu takes a long moment to write out: it waits for the screen that just drew it to settle.
+const WRITE_IDLE_MS = 1000;
 
 /** Where a product sits in the stored categories: [category index, product index]. */
 type ProductAt = [number, number];
@@ -81,17 +85,37 @@ export async function readCartShop(): Promise<Shop | null> {
   }
 }
 
-/** Writes the cart's shop one write after another, in the order the cart changed shops. */
-export function createCartShopWriter() {
+/**
+ * Writes the cart's shop one write after another, in the order the cart changed shops. A menu opened
+ * again (a new record of the same shop, as the shop screen and the checkout's refresh make) is only
+ * written when its stored form differs from what the key already holds: the one last written, or at
+ * first the one restored (`stored`).
+ */
+export function createCartShopWriter(stored: Shop | null = null) {
   let queue: Promise<void> = Promise.resolve();
+  // The stored form the key holds once the queued writes are done; null: removed; undefined: not known.
+  let held: string | null | undefined;
+  let restored = stored;
+  const readHeld = (): string | null | undefined => {
+    if (held === undefined && restored) held = JSON.stringify(compactCartShop(restored));
+    restored = null;
+    return held;
+  };
   return (shop: Shop | null): Promise<void> => {
     queue = queue
-      .then(() =>
-        shop
-          ? keyValueStorage.setItem(CART_SHOP_KEY, JSON.stringify(compactCartShop(shop)))
-          : keyValueStorage.removeItem(CART_SHOP_KEY),
-      )
-      .catch((error: unknown) => logException('STORE_WRITE_FAILURE', error, LOG_SEVERITY.warning));
+      .then(async () => {
+        if (shop) await whenIdle(WRITE_IDLE_MS);
+        const text = shop ? JSON.stringify(compactCartShop(shop)) : null;
+        if (text === readHeld()) return;
+        if (text === null) await keyValueStorage.removeItem(CART_SHOP_KEY);
+        else await keyValueStorage.setItem(CART_SHOP_KEY, text);
+        held = text;
+      })
+      .catch((error: unknown) => {
+        // What the key holds after a failed write is not known: the next shop is written whatever it is.
+        held = undefined;
+        logException('STORE_WRITE_FAILURE', error, LOG_SEVERITY.warning);
+      });
     return queue;
   };
 }

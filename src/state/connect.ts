@@ -7,6 +7,12 @@ import type { AppDispatch, RootState } from './storeTypes';
 type SliceName = keyof RootState;
 type Selection = readonly SliceName[] | ((state: RootState) => Record<string, unknown>);
 
+type BoundActions = Record<string, (...args: unknown[]) => unknown>;
+
+// The bound actions depend on the store's dispatch alone, so every connected component of a store shares
+// one table: a menu mounting cards as it scrolls does not bind every action again for each card.
+const boundActions = new WeakMap<AppDispatch, BoundActions>();
+
 /**
  * Connects a component to the store: the named slices (or what the selection function returns) as props,
  * and every slice action bound to dispatch. A ref on the connected component reaches the component itself.
@@ -22,9 +28,13 @@ export function setupReduxConnection(selection: Selection) {
         };
 
   const mapDispatch = (dispatch: AppDispatch) => {
-    const bound: Record<string, (...args: unknown[]) => unknown> = {};
-    for (const [name, creator] of Object.entries(getActions())) {
-      bound[name] = (...args: unknown[]) => dispatch((creator as (...a: unknown[]) => unknown)(...args));
+    let bound = boundActions.get(dispatch);
+    if (!bound) {
+      bound = {} as BoundActions;
+      for (const [name, creator] of Object.entries(getActions())) {
+        bound[name] = (...args: unknown[]) => dispatch((creator as (...a: unknown[]) => unknown)(...args));
+      }
+      boundActions.set(dispatch, bound);
     }
     return bound;
   };

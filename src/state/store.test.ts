@@ -293,6 +293,33 @@ describe('the saved cart', () => {
     spy.mockRestore();
   });
 
+  test('the menu is written again only when it changed, also across a restart', async () => {
+    const writesOf = (writes: string[]) => writes.filter((key) => key === 'cartShop').length;
+    const writes: string[] = [];
+    const set = keyValueItems.set.bind(keyValueItems);
+    const spy = jest.spyOn(keyValueItems, 'set').mockImplementation((key, value) => {
+      writes.push(key);
+      return set(key, value);
+    });
+    const first = await startApp();
+    first.store.dispatch({ type: 'UPDATE_CART', payload: { location: bigMenuShop(), items: [line(1)] } });
+    await eventually(() => expect(writesOf(writes)).toBe(1));
+
+    // The shop screen beneath the checkout and the checkout's refresh each build the menu afresh.
+    first.store.dispatch({ type: 'UPDATE_CART_LOCATION', payload: bigMenuShop() });
+    first.store.dispatch({ type: 'UPDATE_CART_LOCATION', payload: bigMenuShop() });
+    first.store.dispatch({ type: 'UPDATE_CART_ITEMS', payload: [line(1), line(2)] });
+    await eventually(() => expect(savedCartShape().lines).toBe(2));
+
+    const second = await startApp();
+    second.store.dispatch({ type: 'UPDATE_CART_LOCATION', payload: bigMenuShop() });
+    const renamed = { ...bigMenuShop(), NAME: 'Renamed' };
+    second.store.dispatch({ type: 'UPDATE_CART_LOCATION', payload: renamed });
+    await eventually(() => expect(writesOf(writes)).toBe(2));
+    expect(JSON.parse(keyValueItems.get('cartShop')!).NAME).toBe('Renamed');
+    spy.mockRestore();
+  });
+
   test('the cart and its shop restore to the state they were written from', async () => {
     const first = await startApp();
     const shop = bigMenuShop();

@@ -75,14 +75,14 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
   const store = createStore(reducer, composeEnhancers(applyMiddleware(thunk))) as unknown as AppStore;
 
   const writeToken = createTokenWriter();
-  const writeCartShop = createCartShopWriter();
   const startPersistence = () =>
     persistStore(store, null, () => {
       let lastToken = store.getState().auth.token;
       if (tokenRestore.migrated && lastToken) writeToken(lastToken);
-      // The cart's shop is written when the cart holds another shop record, not on every change of a
+      // The cart's shop is looked at when the cart holds another shop record, not on every change of a
       // line; a shop restored from an earlier build's "root" is written at once under its own key.
       let lastShop: unknown = cartShopRestore.fromKey ? cartShopRestore.shop : undefined;
+      const writeCartShop = createCartShopWriter(cartShopRestore.fromKey ? cartShopRestore.shop : null);
       const keepCartShop = () => {
         const shop = store.getState().cart.location;
         if (shop !== lastShop) {

@@ -5,9 +5,11 @@ import { getOpenedOrderSockets, resetOrderSockets } from '../../platform/doubles
 import { INITIAL_USER } from '../../state/user';
 import type { UserState } from '../../state/user';
 import { getAccount, getTicket, ACCOUNT_IDS } from '../../test/fixtures';
+import { layOutList } from '../../test/listLayout';
 import { FIRST_CURSOR } from './ordersList';
 import { OrdersPager } from './ordersPager';
 import { OrdersScreenView } from './OrdersScreen';
+import { TicketCard } from './TicketCard';
 
 const completed = (ID: number): Ticket => ({ ...getTicket(90001), ID });
 const running = (ID: number): Ticket => ({ ...getTicket(90002), ID, DATE_COMPLETED: null });
@@ -225,5 +227,33 @@ describe('OrdersScreen', () => {
       ['Order', { ticket: expect.objectContaining({ ID: 7 }) }],
       ['Receipt', { ticket: expect.objectContaining({ ID: 7 }) }],
     ]);
+  });
+});
+
+describe('drawing the list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a card again only when its ticket changes: a new page draws no card drawn before', async () => {
+    const drawn = jest.spyOn(TicketCard.prototype, 'render');
+    const { calls } = await mount();
+    await answer(
+      calls[0],
+      Array.from({ length: 10 }, (_, index) => completed(91 + index)),
+    );
+    const firstPage = drawn.mock.instances.map((card) => (card as unknown as TicketCard).props.item.ID);
+    expect(new Set(firstPage).size).toBe(firstPage.length);
+
+    drawn.mockClear();
+    await endReached();
+    await answer(
+      calls[1],
+      Array.from({ length: 10 }, (_, index) => completed(81 + index)),
+    );
+    await layOutList('orders-list');
+    const drawnAfter = drawn.mock.instances.map((card) => (card as unknown as TicketCard).props.item.ID);
+    expect(drawnAfter.filter((id) => firstPage.includes(id))).toEqual([]);
+    expect(drawnAfter.length).toBeGreaterThan(0);
+    drawn.mockRestore();
   });
 });

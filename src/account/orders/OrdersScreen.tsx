@@ -1,5 +1,6 @@
-import { Component } from 'react';
-import { FlatList, RefreshControl, ScrollView } from 'react-native';
+import { Component, PureComponent } from 'react';
+import { FlatList, PixelRatio, RefreshControl, ScrollView } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import type { Ticket } from '../../api/types/order';
 import { Landing } from '../../app/signin/WelcomeScreen';
@@ -13,14 +14,71 @@ import { MavoText } from '../../kit/text/MavoText';
 import { setupReduxConnection } from '../../state/connect';
 import type { UserState } from '../../state/user';
 import { InProgressCard } from './InProgressCard';
-import { FIRST_CURSOR, fetchOrderRows, fetchPagedTickets, replaceTicketAt } from './ordersList';
-import type { OrderRow } from './ordersList';
+import {
+  FIRST_CURSOR,
+  fetchOrderRows,
+  fetchPagedTickets,
+  fetchRowPlaces,
+  replaceTicketAt,
+} from './ordersList';
+import type { OrderRow, RowPlaces } from './ordersList';
 import { OrdersPager } from './ordersPager';
 import type { PageOutcome } from './ordersPager';
 import type { OrderNavigation } from './TicketCard';
-import { TicketCard } from './TicketCard';
+import { getTicketCardHeight, TicketCard } from './TicketCard';
 
 export const ORDERS_LOAD_ERROR_TAG = 'OAPP_ORDERS_LOAD_ERROR';
+
+// A heading's line and the space above it, and the band between two rows (the kit's thick divider).
+const HEADING_LINE = 28;
+const HEADING_GAP = 16;
+const SEPARATOR_HEIGHT = 8;
+// The running order's card holds its timeline; its height is taken from its first layout, and until
+// then this stands in for it.
+const IN_PROGRESS_ESTIMATE = 320;
+// Cards drawn around the screen, in screen heights, and how many are drawn at a time while scrolling:
+// a long history keeps only a few screens of cards, each few drawn within a frame.
+const ORDERS_WINDOW_SCREENS = 5;
+const ORDERS_AT_FIRST = 8;
+const ORDERS_PER_BATCH = 3;
+
+interface OrderRowProps {
+  row: OrderRow;
+  navigation: OrderNavigation;
+  updateTicket: (index: number, ticket: Ticket) => void;
+  onInProgressLayout: (event: LayoutChangeEvent) => void;
+}
+
+/** One row of the list: its heading, if any, and its card; drawn again only when the row changes. */
+class OrderRowView extends PureComponent<OrderRowProps> {
+  private updateTicket = (ticket: Ticket): void => this.props.updateTicket(this.props.row.index, ticket);
+
+  render() {
+    const { row, navigation } = this.props;
+    const isRunning = row.kind === 'inProgress';
+    return (
+      <Container onLayout={isRunning ? this.props.onInProgressLayout : undefined}>
+        {row.heading ? (
+          <MavoText
+            size={20}
+            height={HEADING_LINE}
+            semiBold
+            mx={16}
+            mt={HEADING_GAP}
+            testID={`orders-heading-${row.heading}`}
+          >
+            {row.heading}
+          </MavoText>
+        ) : null}
+        {isRunning ? (
+          <InProgressCard ticket={row.ticket} navigation={navigation} updateTicket={this.updateTicket} />
+        ) : (
+          <TicketCard item={row.ticket} navigation={navigation} />
+        )}
+      </Container>
+    );
+  }
+}
 
 export interface OrdersScreenProps {
   navigation: OrderNavigation;
@@ -36,6 +94,8 @@ interface State {
   isRefreshing: boolean;
   /** The last load failed: what was shown stays, with a way to try again. */
   loadFailed: boolean;
+  /** The running order's row as last laid out, or null before it was. */
+  inProgressHeight: number | null;
 }
 
 /** The signed-in customer's orders, newest first, a page at a time. */
@@ -46,6 +106,7 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
     isLoading: true,
     isRefreshing: false,
     loadFailed: false,
+    inProgressHeight: null,
   };
 
   private pager = this.props.pager ?? new OrdersPager();
@@ -53,6 +114,9 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
   // The next page's cursor, moved as soon as a page arrives: the list may take a while to redraw,
   // and an end-of-list load in that time must not ask for the page just appended again.
   private cursor = FIRST_CURSOR;
+  private rows: OrderRow[] = [];
+  private rowsOf: Ticket[] | null = null;
+  private places: { of: OrderRow[]; inProgress: number | null; places: RowPlaces } | null = null;
 
   componentDidMount(): void {
     this.isShown = true;
@@ -109,27 +173,53 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
     );
   };
 
-  renderRow = ({ item }: { item: OrderRow }) => {
-    const { navigation } = this.props;
-    return (
-      <Container>
-        {item.heading ? (
-          <MavoText size={20} height={28} semiBold mx={16} mt={16} testID={`orders-heading-${item.heading}`}>
-            {item.heading}
-          </MavoText>
-        ) : null}
-        {item.kind === 'inProgress' ? (
-          <InProgressCard
-            ticket={item.ticket}
-            navigation={navigation}
-            updateTicket={(ticket) => this.updateTicket(item.index, ticket)}
-          />
-        ) : (
-          <TicketCard item={item.ticket} navigation={navigation} />
-        )}
-      </Container>
-    );
+  private onInProgressLayout = (event: LayoutChangeEvent): void => {
+    const height = event.nativeEvent.layout.height;
+    if (height > 0 && height !== this.state.inProgressHeight) this.setState({ inProgressHeight: height });
   };
+
+  /** The rows of the tickets, each kept while it reads the same. */
+  private getRows(tickets: Ticket[]): OrderRow[] {
+    if (this.rowsOf !== tickets) {
+      this.rowsOf = tickets;
+      this.rows = fetchOrderRows(tickets, this.rows);
+    }
+    return this.rows;
+  }
+
+  private getPlaces(rows: OrderRow[]): RowPlaces {
+    const inProgress = this.state.inProgressHeight;
+    const last = this.places;
+    if (last && last.of === rows && last.inProgress === inProgress) return last.places;
+    const fontScale = PixelRatio.getFontScale();
+    const card = getTicketCardHeight(fontScale);
+    const heading = HEADING_GAP + HEADING_LINE * fontScale;
+    const heights = rows.map((row) => {
+      if (row.kind === 'inProgress') return inProgress ?? IN_PROGRESS_ESTIMATE;
+      return card + (row.heading ? heading : 0);
+    });
+    const places = fetchRowPlaces(heights, SEPARATOR_HEIGHT);
+    this.places = { of: rows, inProgress, places };
+    return places;
+  }
+
+  private getItemLayout = (rows: ArrayLike<OrderRow> | null | undefined, index: number) => {
+    const { offsets, lengths } = this.getPlaces(rows as OrderRow[]);
+    return { length: lengths[index] ?? 0, offset: offsets[index] ?? 0, index };
+  };
+
+  private onEndReached = (): void => void this.loadMore();
+
+  private keyOfRow = (row: OrderRow) => `${row.kind}-${row.ticket.ID}`;
+
+  renderRow = ({ item }: { item: OrderRow }) => (
+    <OrderRowView
+      row={item}
+      navigation={this.props.navigation}
+      updateTicket={this.updateTicket}
+      onInProgressLayout={this.onInProgressLayout}
+    />
+  );
 
   renderBody() {
     const { tickets, isLoading, isRefreshing, loadFailed } = this.state;
@@ -165,15 +255,20 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
         </Center>
       );
     }
-    const rows = fetchOrderRows(tickets);
+    const rows = this.getRows(tickets);
     return (
       <FlatList
         data={rows}
-        keyExtractor={(row) => `${row.kind}-${row.ticket.ID}`}
+        extraData={this.state.inProgressHeight}
+        keyExtractor={this.keyOfRow}
         renderItem={this.renderRow}
+        getItemLayout={this.getItemLayout}
+        initialNumToRender={ORDERS_AT_FIRST}
+        maxToRenderPerBatch={ORDERS_PER_BATCH}
+        windowSize={ORDERS_WINDOW_SCREENS}
         ItemSeparatorComponent={Divider}
         refreshControl={refreshControl}
-        onEndReached={() => void this.loadMore()}
+        onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
         testID="orders-list"
       />

@@ -1,4 +1,5 @@
-import { Component } from 'react';
+import { PureComponent } from 'react';
+import { PixelRatio } from 'react-native';
 
 import type { Ticket } from '../../api/types/order';
 import { getObjectImage } from '../../helpers/imageUrls';
@@ -24,17 +25,50 @@ export interface TicketCardProps {
   onReorder?: (ticket: Ticket) => Promise<void>;
 }
 
+// The card's parts, by height: it is drawn at one height whatever it holds (its texts keep to one
+// line), so a long list of orders knows where each card sits without laying them all out.
+const CARD_PADDING = 12;
+const LOGO_SIZE = 64;
+const NAME_LINE = 22;
+const SUMMARY_LINE = 18;
+const BADGE_GAP = 4;
+const BADGE_LINE = 16;
+const BADGE_PADDING = 2;
+const DIVIDER_HEIGHT = 1 + 2 * 8;
+const ACTION_LINE = 20;
+const ACTION_PADDING = 6;
+
+/** The card's height at the phone's text size: the texts grow with it, the picture does not. */
+export function getTicketCardHeight(fontScale: number = PixelRatio.getFontScale()): number {
+  const texts = (NAME_LINE + SUMMARY_LINE + BADGE_LINE) * fontScale + BADGE_GAP + 2 * BADGE_PADDING;
+  const actions = ACTION_LINE * fontScale + 2 * ACTION_PADDING;
+  return 2 * CARD_PADDING + Math.max(LOGO_SIZE, texts) + DIVIDER_HEIGHT + actions;
+}
+
 /** The summary line under an order's shop name: date, total and item count with dots between. */
-export function SummaryLine({ date, total, items }: { date: string; total: string; items: string }) {
+export function SummaryLine({
+  date,
+  total,
+  items,
+  lines,
+}: {
+  date: string;
+  total: string;
+  items: string;
+  lines?: number;
+}) {
   return (
-    <MavoText size={13} height={18} color={GRAY} testID="ticket-summary">
+    <MavoText size={13} height={SUMMARY_LINE} color={GRAY} lines={lines} testID="ticket-summary">
       {date + ' • ' + total + ' • ' + items}
     </MavoText>
   );
 }
 
-/** A past order: it opens the order or its receipt, and offers to reorder it. */
-export class TicketCard extends Component<TicketCardProps> {
+/**
+ * A past order: it opens the order or its receipt, and offers to reorder it. It is drawn again only
+ * when its ticket (or what it is handed) changes.
+ */
+export class TicketCard extends PureComponent<TicketCardProps> {
   // One confirmation per press: a second press while it is open does nothing.
   private isAsking = false;
 
@@ -57,20 +91,20 @@ export class TicketCard extends Component<TicketCardProps> {
     const { item } = this.props;
     const summary = fetchTicketSummary(item, false);
     return (
-      <Container px={16} py={12} testID={`ticket-card-${item.ID}`}>
+      <Container px={16} py={CARD_PADDING} testID={`ticket-card-${item.ID}`}>
         <Row items="center" onTouch={this.openOrder} testID="ticket-card-open">
           <RemotePicture
             uri={getObjectImage(item as never, 'LOCATION_LOGO', 'appicon.png')}
-            style={{ width: 64, height: 64, borderRadius: 6 }}
+            style={{ width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6 }}
             testID="ticket-card-logo"
           />
           <Container flex ml={12}>
-            <MavoText size={16} height={22} semiBold>
+            <MavoText size={16} height={NAME_LINE} semiBold lines={1}>
               {item.LOCATION_NAME}
             </MavoText>
-            <SummaryLine {...summary} />
-            <Row mt={4}>
-              <Badge label={item.TICKET_TYPE_NAME} small />
+            <SummaryLine {...summary} lines={1} />
+            <Row mt={BADGE_GAP}>
+              <Badge label={item.TICKET_TYPE_NAME} small lines={1} />
             </Row>
           </Container>
           <Icon name="chevron-right" size={14} color={GRAY} />
@@ -79,16 +113,16 @@ export class TicketCard extends Component<TicketCardProps> {
         <Row items="center" justify="between">
           <Row items="center" onTouch={this.openReceipt} testID="ticket-card-receipt">
             <Icon name="receipt" size={14} color={BLACK} />
-            <MavoText size={14} height={20} semiBold ml={8}>
+            <MavoText size={14} height={ACTION_LINE} semiBold ml={8}>
               View Receipt
             </MavoText>
           </Row>
           <MavoText
             size={14}
-            height={20}
+            height={ACTION_LINE}
             semiBold
             px={16}
-            py={6}
+            py={ACTION_PADDING}
             borderRadius={16}
             background={PILL_WHITE}
             onPress={this.reorder}

@@ -7,6 +7,7 @@ import {
   fetchOrderRows,
   fetchPagedTickets,
   fetchPageQuery,
+  fetchRowPlaces,
   replaceTicketAt,
 } from './ordersList';
 
@@ -72,6 +73,37 @@ describe('order rows', () => {
     const { DATE_COMPLETED: _, ...absent } = running(4);
     expect(fetchInProgressTicket([absent as Ticket])).toBeNull();
     expect(fetchInProgressTicket([running(4)])?.ID).toBe(4);
+  });
+
+  it.each([
+    [
+      'a page appended keeps every row before it',
+      [running(5), completed(4), completed(3)],
+      (list: Ticket[]) => [...list, completed(2), completed(1)],
+      [true, true, true, false, false],
+    ],
+    [
+      'a stamped copy of one ticket renews its row alone',
+      [running(5), completed(4), completed(3)],
+      (list: Ticket[]) => replaceTicketAt(list, 0, { ...list[0], DATE_STARTED: 9 }),
+      [false, true, true],
+    ],
+    [
+      'the running order completing renews its row and the heading of the next',
+      [running(5), completed(4), completed(3)],
+      (list: Ticket[]) => replaceTicketAt(list, 0, { ...list[0], DATE_COMPLETED: 9 }),
+      [false, false, true],
+    ],
+  ])('%s', (_case, before, change, isKept) => {
+    const first = fetchOrderRows(before);
+    const next = fetchOrderRows(change(before), first);
+    expect(next.map((row, index) => row === first[index])).toEqual(isKept);
+    expect(next).toEqual(fetchOrderRows(change(before)));
+  });
+
+  it('places each row after the ones above it, with a separator between rows and none after the last', () => {
+    expect(fetchRowPlaces([300, 181, 137], 8)).toEqual({ offsets: [0, 308, 497], lengths: [308, 189, 137] });
+    expect(fetchRowPlaces([], 8)).toEqual({ offsets: [], lengths: [] });
   });
 
   it('replaces one entry on a copy of the list', () => {

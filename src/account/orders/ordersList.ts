@@ -51,13 +51,42 @@ export interface OrderRow {
   heading: OrderRowHeading;
 }
 
-export function fetchOrderRows(tickets: Ticket[]): OrderRow[] {
+const isSameRow = (a: OrderRow | undefined, b: OrderRow) =>
+  !!a && a.ticket === b.ticket && a.index === b.index && a.kind === b.kind && a.heading === b.heading;
+
+/**
+ * The list's rows. A row that reads as it did in `previous` is that same record, so a card whose
+ * ticket did not change is not drawn again when a page is appended or another ticket is stamped.
+ */
+export function fetchOrderRows(tickets: Ticket[], previous: OrderRow[] = []): OrderRow[] {
   const running = fetchInProgressTicket(tickets) !== null;
   return tickets.map((ticket, index) => {
-    if (index === 0 && running) return { ticket, index, kind: 'inProgress', heading: 'In Progress' };
     const firstCompleted = running ? index === 1 : index === 0;
-    return { ticket, index, kind: 'past', heading: firstCompleted ? 'Completed' : null };
+    const row: OrderRow =
+      index === 0 && running
+        ? { ticket, index, kind: 'inProgress', heading: 'In Progress' }
+        : { ticket, index, kind: 'past', heading: firstCompleted ? 'Completed' : null };
+    return isSameRow(previous[index], row) ? previous[index] : row;
   });
+}
+
+/** Where each row sits in the list, from the rows' heights; separators fall between rows. */
+export interface RowPlaces {
+  offsets: number[];
+  lengths: number[];
+}
+
+export function fetchRowPlaces(heights: number[], separator: number): RowPlaces {
+  const offsets: number[] = [];
+  const lengths: number[] = [];
+  let offset = 0;
+  heights.forEach((height, index) => {
+    const length = height + (index < heights.length - 1 ? separator : 0);
+    offsets.push(offset);
+    lengths.push(length);
+    offset += length;
+  });
+  return { offsets, lengths };
 }
 
 /** A copy of the list with the entry at `index` replaced. */

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import LoadingRoute from '../loading/LoadingScreen';
 import BottomLayout from './BottomLayout';
-import EntryLayout from '../signin/EntryLayout';
+import { EntryLayoutRoute } from './lazyScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -12,7 +12,7 @@ export default function AppLayout() {
     <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="Loading" component={LoadingRoute} />
       <Stack.Screen name="Home" component={BottomLayout} />
-      <Stack.Screen name="Entry" component={EntryLayout} />
+      <Stack.Screen name="Entry" component={EntryLayoutRoute} />
     </Stack.Navigator>
   );
 }

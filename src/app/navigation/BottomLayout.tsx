@@ -1,28 +1,52 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 
+import { whenFirstScreenDrawn } from '../../helpers/firstScreen';
 import { logDebug } from '../../helpers/logging';
 import { Container } from '../../kit/layout';
-import AccountLayout from './AccountLayout';
 import ConnectedBottomBar from './BottomBar';
+import { preloadScreens } from './lazyScreen';
+import { AccountLayoutRoute, OrderLayoutRoute, PRELOADED_SCREENS, RewardsRoute } from './lazyScreens';
 import LocationLayout from './LocationLayout';
-import { checkLocationAlways, LOCATION_ALWAYS_LINES } from './locationPermission';
-import OrderLayout from './OrderLayout';
-import RewardsScreen from './RewardsScreen';
 import { TestTag } from './TestTag';
 
 // The location service asks for nothing by itself: the shop list's position picker asks when it needs to.
 
 const Tab = createBottomTabNavigator();
 
+// The other screens' code is fetched once the shop list is drawn, one screen at a time with a pause
+// between; should the first screen be another, it starts anyway after a while.
+const PRELOAD_GAP_MS = 50;
+const PRELOAD_FALLBACK_MS = 5000;
+
+function usePreloadedScreens(): void {
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let isLive = true;
+    const start = () => {
+      if (isLive && !stop) stop = preloadScreens(PRELOADED_SCREENS, PRELOAD_GAP_MS);
+    };
+    void whenFirstScreenDrawn().then(start);
+    const fallback = setTimeout(start, PRELOAD_FALLBACK_MS);
+    return () => {
+      isLive = false;
+      clearTimeout(fallback);
+      stop?.();
+    };
+  }, []);
+}
+
 /** The four tabs under the app's own tab bar, with the build-mode ribbon above them. */
 export default function BottomLayout() {
+  usePreloadedScreens();
   useEffect(() => {
-    checkLocationAlways()
-      .then((result) => {
-        if (result) logDebug(LOCATION_ALWAYS_LINES[result]);
-      })
-      // Nothing depends on the answer.
+    // Nothing depends on the answer, so the location service is loaded after the first screen's code.
+    import('./locationPermission')
+      .then(({ checkLocationAlways, LOCATION_ALWAYS_LINES }) =>
+        checkLocationAlways().then((result) => {
+          if (result) logDebug(LOCATION_ALWAYS_LINES[result]);
+        }),
+      )
       .catch(() => undefined);
   }, []);
 
@@ -35,9 +59,9 @@ export default function BottomLayout() {
         tabBar={(props) => <ConnectedBottomBar state={props.state} navigation={props.navigation} />}
       >
         <Tab.Screen name="LocationsLayout" component={LocationLayout} />
-        <Tab.Screen name="OrdersLayout" component={OrderLayout} />
-        <Tab.Screen name="RewardsLayout" component={RewardsScreen} />
-        <Tab.Screen name="AccountLayout" component={AccountLayout} />
+        <Tab.Screen name="OrdersLayout" component={OrderLayoutRoute} />
+        <Tab.Screen name="RewardsLayout" component={RewardsRoute} />
+        <Tab.Screen name="AccountLayout" component={AccountLayoutRoute} />
       </Tab.Navigator>
     </Container>
   );

@@ -1,9 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CheckoutScreen } from '../../checkout/CheckoutScreen';
-import { LocationScreen } from '../../menu/shop/LocationScreen';
 import { LocationsScreen } from '../../menu/shops/LocationsScreen';
-import { ProductSearchScreen } from '../../menu/shop/ProductSearchScreen';
+import { CheckoutRoute, LocationRoute, ProductSearchRoute } from './lazyScreens';
 
 const Stack = createNativeStackNavigator();
 
@@ -12,9 +10,9 @@ export default function LocationLayout() {
   return (
     <Stack.Navigator initialRouteName="Locations" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Locations" component={LocationsScreen} />
-      <Stack.Screen name="Location" component={LocationScreen} />
-      <Stack.Screen name="Checkout" component={CheckoutScreen} />
-      <Stack.Screen name="ProductSearch" component={ProductSearchScreen} />
+      <Stack.Screen name="Location" component={LocationRoute} />
+      <Stack.Screen name="Checkout" component={CheckoutRoute} />
+      <Stack.Screen name="ProductSearch" component={ProductSearchRoute} />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,11 @@ import type { FormikErrors, FormikProps, FormikTouched } from 'formik';
 
 import { Container } from '../layout/Container';
 import type { ContainerProps } from '../layout/Container';
+import { registerSchemaMethods } from './schemaMethods';
+
+// Every form is built on this one, so the schemas have their phone and card checks before any form
+// is drawn; loading the form kit with the first screen that has a form keeps them off the first screen.
+registerSchemaMethods();
 
 export type FormValues = Record<string, any>;
 

@@ -7,19 +7,10 @@ import { DateTimeModal } from '../pickers/DateTimeModal';
 import { MavoText } from '../text/MavoText';
 import { showConfirmModal } from './modalManager';
 
-/** The page-storage flag that asks a test build for this screen instead of the app. */
-export const SHEETS_PLAYGROUND_FLAG = 'test:sheets-playground';
+export { isSheetsPlaygroundRequested, SHEETS_PLAYGROUND_FLAG } from './sheetsPlaygroundFlag';
 
 // A shop in a zone unlike the browser's, so the journey sees the day kept across zones.
 const PLAYGROUND_SHOP = { SETTINGS: { TIMEZONE: 'America/Los_Angeles' } };
-
-export function isSheetsPlaygroundRequested(): boolean {
-  try {
-    return typeof localStorage !== 'undefined' && localStorage.getItem(SHEETS_PLAYGROUND_FLAG) === '1';
-  } catch {
-    return false;
-  }
-}
 
 interface State {
   result: string;

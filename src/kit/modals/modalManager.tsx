@@ -17,8 +17,7 @@ import type { TextAreaModalProps } from '../sheets/TextAreaModal';
 import { TextFieldModal } from '../sheets/TextFieldModal';
 import type { TextFieldModalProps } from '../sheets/TextFieldModal';
 import { TitleDescriptionModal } from '../sheets/TitleDescriptionModal';
-import { FilterModal } from '../pickers/FilterModal';
-import type { FilterEntry, FilterModalOptions } from '../pickers/FilterModal';
+import type { FilterEntry, FilterModal, FilterModalOptions } from '../pickers/FilterModal';
 import { createEntryReference } from './entryReference';
 import type { EntryReference } from './entryReference';
 import { fetchOrderingDisabledTexts } from './orderingDisabled';
@@ -189,19 +188,28 @@ export function showFilterModal<T extends FilterEntry>(
 ): Promise<unknown[]> {
   const id = randomString(ENTRY_ID_LENGTH);
   const answer = createAnswer<unknown[]>();
-  presentSheet<FilterModal>(
-    FilterModal,
-    { id, data: entries, ...props },
-    {
-      id,
-      add: 'add',
-      open: (sheet) => {
-        sheet.open(preselected).then((values) => {
-          answer.resolve(values);
-          if (props.isSingleSelect) requireStore().dispatch(updateModals([]));
-        });
-      },
-      onSkip: () => answer.resolve(preselected.map((entry) => (entry.raw ? entry.raw : entry))),
+  const unpicked = () => answer.resolve(preselected.map((entry) => (entry.raw ? entry.raw : entry)));
+  // The picker, with its fuzzy search, is loaded with its first use.
+  import('../pickers/FilterModal').then(
+    ({ FilterModal: Picker }) =>
+      presentSheet<FilterModal>(
+        Picker,
+        { id, data: entries, ...props },
+        {
+          id,
+          add: 'add',
+          open: (sheet) => {
+            sheet.open(preselected).then((values) => {
+              answer.resolve(values);
+              if (props.isSingleSelect) requireStore().dispatch(updateModals([]));
+            });
+          },
+          onSkip: unpicked,
+        },
+      ),
+    (error: unknown) => {
+      logException('SHEET_LOAD_FAILURE', error);
+      unpicked();
     },
   );
   return answer.promise;
@@ -268,7 +276,7 @@ export type PasscodeSheetComponent = new (props: {
 // The passcode sheet belongs to the shop screens, which sit above the kit; the app root hands it over.
 let passcodeSheet: PasscodeSheetComponent | null = null;
 
-/** Sets the sheet that `showPasscodeModal` shows (the app root does this once, before any screen). */
+/** Sets the sheet that `showPasscodeModal` shows (the shop screen does this once, as it loads). */
 export function registerPasscodeSheet(sheet: PasscodeSheetComponent | null): void {
   passcodeSheet = sheet;
 }

@@ -41,6 +41,8 @@ export interface DateTimeModalProps {
 
 interface State extends WheelIndexes {
   isSuggested: boolean;
+  /** Open, opening or closing: only then are the wheels worked out and drawn. */
+  isShown: boolean;
 }
 
 export const DATE_SHEET_HEIGHT = 512;
@@ -51,7 +53,7 @@ const WHEEL_HEIGHT = 200;
 
 /** A day within the next 62 and a time in 5-minute steps, on four wheels. */
 export class DateTimeModal extends Component<DateTimeModalProps, State> {
-  state: State = { ...FIRST_INDEXES, isSuggested: false };
+  state: State = { ...FIRST_INDEXES, isSuggested: false, isShown: false };
 
   private box = createRef<BottomSheetBox>();
 
@@ -65,13 +67,15 @@ export class DateTimeModal extends Component<DateTimeModalProps, State> {
       this.setIndexes(value);
       return;
     }
-    this.setState({ ...FIRST_INDEXES, isSuggested }, () => this.box.current?.open());
+    this.setState({ ...FIRST_INDEXES, isSuggested, isShown: true }, () => this.box.current?.open());
   }
 
   setIndexes(value: number | DateTime): void {
     const indexes = calculateIndexes(calculateDates(this.getZone()), value, this.getZone());
-    this.setState(indexes, () => this.box.current?.open());
+    this.setState({ ...indexes, isShown: true }, () => this.box.current?.open());
   }
+
+  private onBoxClose = (): void => this.setState({ isShown: false });
 
   close = (): void => {
     this.box.current?.close();
@@ -109,6 +113,14 @@ export class DateTimeModal extends Component<DateTimeModalProps, State> {
   );
 
   render() {
+    const height = this.state.isSuggested ? SUGGESTED_DATE_SHEET_HEIGHT : DATE_SHEET_HEIGHT;
+    // A shop screen mounts the sheet closed and draws it again at every change of the cart: the 62 days
+    // of wheels are only worked out while the sheet is shown.
+    if (!this.state.isShown) {
+      return (
+        <BottomSheetBox ref={this.box} width={getWindowWidth()} height={height} onClose={this.onBoxClose} />
+      );
+    }
     const { label, renderAvailable, clearable } = this.props;
     const zone = this.getZone();
     const wheels = calculateDates(zone);
@@ -120,7 +132,8 @@ export class DateTimeModal extends Component<DateTimeModalProps, State> {
       <BottomSheetBox
         ref={this.box}
         width={getWindowWidth()}
-        height={this.state.isSuggested ? SUGGESTED_DATE_SHEET_HEIGHT : DATE_SHEET_HEIGHT}
+        height={height}
+        onClose={this.onBoxClose}
         backdropOpacity={0.9}
         swipeArea={20}
         style={{ borderRadius: 12, backgroundColor: WHITE, overflow: 'hidden' }}

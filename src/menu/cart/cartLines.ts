@@ -1,6 +1,6 @@
 // What the cart shows the customer: product and gift-card lines only; tips and fees are never listed.
 
-import { fetchDisplayLineItems } from '../../pricing/productPrices';
+import { fetchDisplayLineItems } from '../../pricing/displayLines';
 import type { LineItem } from '../../pricing/records';
 
 /** The lines the cart button counts and the cart sheet lists, in cart order. */

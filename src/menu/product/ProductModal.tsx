@@ -26,11 +26,11 @@ import { MavoText } from '../../kit/text/MavoText';
 import { getPlatformName } from '../../platform/platformName';
 import type { CartState } from '../../pricing/cart';
 import { fetchProductUnavailable } from '../../pricing/availability';
-import { updateCartItem } from '../../pricing/engine';
 import { fetchLineItem } from '../../pricing/lineItems';
 import type { Identifier, LineItem, LineItemSelection, Product, TicketDiscount } from '../../pricing/records';
 import { fetchDefaultProductSelections } from '../../pricing/selectionRules';
 import { insertServiceFee } from '../../pricing/serviceFees';
+import { priceCart } from '../../pricing/settledCart';
 import { isShopSettingOn } from '../shop/shopRecord';
 import { setupReduxConnection } from '../../state/connect';
 import { Modifier } from './ModifierRows';
@@ -138,6 +138,13 @@ export class ProductModalSheet
     this.sheet.current?.close();
   };
 
+  // Every change of the cart reaches the sheet. Closed, or closing with its line stored, it shows nothing
+  // that change could alter, so it is drawn again only for its own changes (an opening sets its state).
+  shouldComponentUpdate(_next: ProductModalProps, nextState: ProductModalState): boolean {
+    if (nextState !== this.state) return true;
+    return !this.isStored && Boolean(this.sheet.current?.isOpen());
+  }
+
   private getOrderTime(): number {
     return this.props.ticket?.schedule || Date.now();
   }
@@ -198,7 +205,7 @@ export class ProductModalSheet
 
   private storeLine(line: LineItem): void {
     const { location } = this.props;
-    const priced = updateCartItem({ ...this.getJoinedCart(), cartItem: line });
+    const priced = priceCart({ ...this.getJoinedCart(), cartItem: line });
     this.props.checkCartLocation(location);
     this.props.updateCartAdvanced({ items: deepClone(priced.items), discounts: deepClone(priced.discounts) });
     insertServiceFee();

@@ -1,7 +1,13 @@
 import { Component, createRef } from 'react';
 import type { ComponentType, ReactElement, Ref } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ViewProps } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+  ViewProps,
+} from 'react-native';
 
 import { encodeId, request } from '../../api/request';
 import type { Category, Shop, ShopCacheForm } from '../../api/types/shop';
@@ -23,7 +29,12 @@ import { MavoButton } from '../../kit/buttons/MavoButton';
 import { Icon } from '../../kit/icons/Icon';
 import { Center, Row } from '../../kit/layout/boxes';
 import { Container } from '../../kit/layout/Container';
-import { popOrderingDisabledModal, showConfirmModal, showPasscodeModal } from '../../kit/modals/modalManager';
+import {
+  popOrderingDisabledModal,
+  registerPasscodeSheet,
+  showConfirmModal,
+  showPasscodeModal,
+} from '../../kit/modals/modalManager';
 import { CircleIcon } from '../../kit/pieces/CircleIcon';
 import { Spinner } from '../../kit/pieces/Spinner';
 import { MavoText } from '../../kit/text/MavoText';
@@ -38,6 +49,7 @@ import { CartModal } from '../cart/CartModal';
 import type { GiftCardSheetProps } from '../cart/CartModal';
 import { GiftCardModal } from '../giftcards/GiftCardModal';
 import { LocationModal } from './LocationModal';
+import { PasscodeModal } from './PasscodeModal';
 import {
   calculateCategoryScrollY,
   fetchScrolledCategory,
@@ -104,6 +116,9 @@ interface State {
   loadFailed: boolean;
 }
 
+// The kit may not import the shop screens: the screen that gates a shop hands the kit its passcode sheet.
+registerPasscodeSheet(PasscodeModal);
+
 const SEARCH_ENTRY = { ID: -1 } as const;
 type BarEntry = Category | typeof SEARCH_ENTRY;
 // The page's list: the shop's header is its first cell, the category bar (which sticks once scrolled to)
@@ -117,6 +132,12 @@ const MENU_ROWS_PER_BATCH = 4;
 // The list needs every scroll to keep the rows near the screen drawn; the category that follows the
 // scroll still looks only every SCROLL_THROTTLE_MS.
 const LIST_SCROLL_THROTTLE_MS = 16;
+// The list's own props stay the same records from one drawing of the screen to the next (a cart change
+// draws it again), so the list and its rows are not drawn again for nothing.
+const LIST_STYLE = { flex: 1 };
+const STICKY_BAR = [BAR_CELL_INDEX];
+const LIST_FOOTER = <Container height={64} />;
+const keyOfRow = (row: MenuRow) => row.key;
 
 /** The props the list gives the view around each of its rows. */
 interface MenuCellProps extends ViewProps {
@@ -145,6 +166,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   /** One touch handler per product, so a card's props stay the same from one drawing to the next. */
   private productTouches = new WeakMap<Product, () => void>();
   private header: { shown: unknown[]; element: ReactElement } | null = null;
+  private refresh: { isLoading: boolean; element: ReactElement<RefreshControlProps> } | null = null;
   private height = 0;
   private lastScroll = 0;
   /** The newest offset a throttled scroll left to follow, or null. */
@@ -613,27 +635,38 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     );
   }
 
+  private getRefreshControl(): ReactElement<RefreshControlProps> {
+    const { isLoading } = this.state;
+    if (this.refresh?.isLoading !== isLoading) {
+      this.refresh = {
+        isLoading,
+        element: <RefreshControl refreshing={isLoading} onRefresh={this.onRefresh} />,
+      };
+    }
+    return this.refresh.element;
+  }
+
   // Only the rows near the screen are drawn, so a menu of a thousand products opens and scrolls as
   // quickly as a small one; the sections are recorded as their rows are laid out.
   private renderMenu(location: Shop) {
     return (
       <FlatList
         ref={this.page}
-        style={{ flex: 1 }}
+        style={LIST_STYLE}
         data={this.getRows()}
         extraData={this.state.category}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOfRow}
         renderItem={this.renderRow}
         CellRendererComponent={this.MenuCell}
         ListHeaderComponent={this.renderHeader(location)}
-        ListFooterComponent={<Container height={64} />}
-        stickyHeaderIndices={[BAR_CELL_INDEX]}
+        ListFooterComponent={LIST_FOOTER}
+        stickyHeaderIndices={STICKY_BAR}
         initialNumToRender={MENU_ROWS_AT_FIRST}
         maxToRenderPerBatch={MENU_ROWS_PER_BATCH}
         windowSize={MENU_WINDOW_SCREENS}
         scrollEventThrottle={LIST_SCROLL_THROTTLE_MS}
         onScroll={this.onScroll}
-        refreshControl={<RefreshControl refreshing={this.state.isLoading} onRefresh={this.onRefresh} />}
+        refreshControl={this.getRefreshControl()}
         testID="location-scroll"
       />
     );

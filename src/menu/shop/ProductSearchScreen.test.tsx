@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Shop } from '../../api/types/shop';
+import { layOutList } from '../../test/listLayout';
 import { advance } from '../../test/modalTestHost';
 import type { Product } from '../../pricing/records';
 import type { AppStore } from '../../state/store';
@@ -24,6 +25,7 @@ async function mountSearch(shop: Shop, products: Product[] = shop.PRODUCTS as Pr
     </Provider>,
   );
   await advance(150);
+  await layOutList('product-search-results');
   return store;
 }
 
@@ -34,7 +36,7 @@ const shownIds = () =>
 
 async function typeSearch(text: string) {
   await fireEvent.changeText(screen.getByTestId('product-search-input'), text);
-  await advance(0);
+  await layOutList('product-search-results');
 }
 
 describe('ProductSearchScreen', () => {

@@ -1,4 +1,14 @@
+import Fuse from 'fuse.js';
+
 import { fetchSearchResults } from './productSearch';
+
+// The real index, counted: each construction is one index built.
+jest.mock('fuse.js', () => {
+  const actual = jest.requireActual('fuse.js');
+  const Actual = actual.default ?? actual;
+  return { __esModule: true, default: jest.fn((...args: unknown[]) => new Actual(...args)) };
+});
+const FuseMock = Fuse as unknown as jest.Mock;
 
 const products = [
   { ID: 1, NAME: 'Caffe Latte' },
@@ -25,4 +35,20 @@ describe('fetchSearchResults', () => {
   test('a text that matches no name finds nothing', () => {
     expect(fetchSearchResults(products, 'zzqx')).toEqual([]);
   });
+});
+
+test('one index serves every key typed over a list, and another list gets its own', () => {
+  const menu = products.map((product) => ({ ...product }));
+  FuseMock.mockClear();
+  for (const search of ['c', 'co', 'col', 'cold']) fetchSearchResults(menu, search);
+  expect(fetchSearchResults(menu, 'cold')[0]?.ID).toBe(2);
+  expect(FuseMock).toHaveBeenCalledTimes(1);
+
+  // Same length, other names: the first list's index must not answer for it.
+  const other = menu.map((product, index) => ({
+    ...product,
+    NAME: ['Mocha', 'Chai', 'Bagel', 'Cold Brew'][index],
+  }));
+  expect(fetchSearchResults(other, 'cold')[0]?.ID).toBe(4);
+  expect(FuseMock).toHaveBeenCalledTimes(2);
 });

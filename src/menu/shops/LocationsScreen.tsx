@@ -6,6 +6,7 @@ import { request } from '../../api/request';
 import type { Address } from '../../api/types/address';
 import type { ShopListForm } from '../../api/types/shop';
 import { BRAND_CONFIG } from '../../config/brand';
+import { markFirstScreenDrawn } from '../../helpers/firstScreen';
 import { getObjectImage } from '../../helpers/imageUrls';
 import { RemotePicture } from '../../helpers/pictures';
 import { logException, LOG_SEVERITY } from '../../helpers/logging';
@@ -27,15 +28,14 @@ import { Container } from '../../kit/layout/Container';
 import type { ContainerProps } from '../../kit/layout/Container';
 import { Divider } from '../../kit/pieces/Divider';
 import { Spinner } from '../../kit/pieces/Spinner';
+import { deferSheet } from '../../kit/sheets/deferredSheet';
 import { MavoText } from '../../kit/text/MavoText';
 import type { CartState } from '../../pricing/cart';
 import { setupReduxConnection } from '../../state/connect';
 import type { SessionState } from '../../state/session';
 import type { UserState } from '../../state/user';
 import { CartButton } from '../cart/CartButton';
-import { CartModal } from '../cart/CartModal';
 import { LocationCard, openOutsideLink } from './LocationCard';
-import { PositionModal } from './PositionModal';
 import type { PositionSheet } from './PositionModal';
 import {
   convertCards,
@@ -69,6 +69,12 @@ interface CartSheet {
 }
 
 const CARD_LOGO_WIDTH = 90;
+
+// The cart sheet (with the product and gift-card sheets it edits lines in) loads when first opened, so
+// the shop list, the app's first screen, does not wait for it.
+const CartModal = deferSheet(() => import('../cart/CartModal').then((module) => module.CartModal));
+// So does the position sheet, with its address search and map.
+const PositionModal = deferSheet(() => import('./PositionModal').then((module) => module.PositionModal));
 
 /** A section of the list: a white box with its title above its children. */
 export function LocationsSection({
@@ -153,13 +159,15 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
     } catch (failure) {
       // The last loaded list stays; before any, the screen offers to try again.
       logException('Error getting locations', failure, LOG_SEVERITY.warning, failure);
-      if (this.isLive && this.state.locations === null) this.setState({ loadFailed: true });
+      if (this.isLive && this.state.locations === null)
+        this.setState({ loadFailed: true }, markFirstScreenDrawn);
       return;
     }
     const cards = await this.loadCards();
     if (!this.isLive) return;
     const locations = removeBlockedLocations(Array.isArray(loaded) ? loaded : [], account);
     this.setState({ locations, cards, loadFailed: false }, () => {
+      markFirstScreenDrawn();
       if (isPositionNeeded(position, BRAND_CONFIG.company)) this.positionSheet.current?.open(true);
     });
   };

@@ -1,0 +1,62 @@
+import { lazy, Suspense, useState } from 'react';
+import type { ComponentType } from 'react';
+
+import { WHITE } from '../../kit/colors';
+import { Container } from '../../kit/layout/Container';
+
+/** A screen whose code is fetched when it is first shown, or earlier through `preload`. */
+export type LazyScreen = ComponentType<any> & { preload: () => Promise<unknown> };
+
+/**
+ * A screen whose module is loaded on first need: the browser build fetches it as a script of its own,
+ * so the first screen does not wait for code it does not run. Until it is there the screen is blank.
+ */
+export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen {
+  let loaded: ComponentType<any> | null = null;
+  let loading: Promise<ComponentType<any>> | null = null;
+  // A failed fetch (the network dropped) is not kept: the next attempt fetches again.
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
+  function Screen(props: object) {
+    // Code already there is drawn at once: a screen that suspends is only shown after a pause. Each
+    // drawing of one screen takes the same way, so the screen is never mounted afresh.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={<Container flex background={WHITE} />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Screen, { preload });
+}
+
+/**
+ * Loads the screens one after another, each once the page has had a moment to itself, so that the
+ * next tap finds its code ready and no single task holds the page for long.
+ */
+export function preloadScreens(screens: LazyScreen[], gapMs: number): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const next = (index: number) => {
+    if (stopped || index >= screens.length) return;
+    timer = setTimeout(() => {
+      screens[index]
+        .preload()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    }, gapMs);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    if (timer) clearTimeout(timer);
+  };
+}
