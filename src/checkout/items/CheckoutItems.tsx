@@ -10,7 +10,7 @@ import { Container } from '../../kit/layout/Container';
 import { CheckoutCard } from '../../kit/pieces/CheckoutCard';
 import { Divider } from '../../kit/pieces/Divider';
 import { MavoText } from '../../kit/text/MavoText';
-import { GiftCardModal } from '../../menu/giftcards/GiftCardModal';
+import { GiftCardModal } from '../../menu/giftcards/purchase/GiftCardModal';
 import type { GiftCardSheet, GiftCardSheetProps } from '../../menu/giftcards/giftCardSheet';
 import { ProductModal } from '../../menu/product/ProductModal';
 import type { ProductSheet } from '../../menu/product/ProductModal';
