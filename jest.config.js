@@ -24,5 +24,11 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transformIgnorePatterns,
     },
+    {
+      displayName: 'scripts',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transformIgnorePatterns,
+    },
   ],
 };
