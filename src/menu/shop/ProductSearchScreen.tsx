@@ -13,8 +13,8 @@ import type { Product } from '../../pricing/records';
 import { setupReduxConnection } from '../../state/connect';
 import { CartButton } from '../cart/CartButton';
 import { CartModal } from '../cart/CartModal';
-import { ProductModal } from '../product/ProductModal';
-import type { ProductSheet } from '../product/ProductModal';
+import { ProductModal } from '../product/sheet/ProductModal';
+import type { ProductSheet } from '../product/sheet/ProductModal';
 import { ProductCard } from './ProductCard';
 import { fetchSearchResults } from './productSearch';
 
