@@ -26,5 +26,11 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
       transformIgnorePatterns,
     },
+    {
+      displayName: 'scripts',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transformIgnorePatterns,
+    },
   ],
 };

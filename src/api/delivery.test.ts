@@ -33,6 +33,14 @@ test.each([
     false,
   ],
   [
+    'deleteAddress with a query in its ID',
+    () => deleteAddress('7?x=1#y'),
+    'DELETE',
+    'address/7%3Fx%3D1%23y',
+    '{}',
+    false,
+  ],
+  [
     'postDeliveryQuote',
     () => postDeliveryQuote(QUOTE),
     'POST',

@@ -68,6 +68,14 @@ test.each([
   ],
   ['postAccountDelete', () => postAccountDelete(), 'POST', 'account/delete', undefined, false],
   ['postFavorite', () => postFavorite(136), 'POST', 'favorite/136', '{}', false],
+  [
+    'postFavorite with an odd ID',
+    () => postFavorite('136/../account' as never),
+    'POST',
+    'favorite/136%2F..%2Faccount',
+    '{}',
+    false,
+  ],
   ['postUnfavorite', () => postUnfavorite(136), 'POST', 'unfavorite/136', '{}', false],
   ['getPatrons', () => getPatrons(), 'GET', 'patrons/', undefined, true],
 ])('%s', async (_name, send, method, path, body, replies) => {

@@ -5,8 +5,8 @@ import { createRef } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { request } from '../api/request';
-import type { Shop } from '../api/types/shop';
+import * as shopCalls from '../api/shops';
+import type { Shop, ShopCacheForm } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import { ModalContainer } from '../kit/modals/ModalContainer';
 import { popOrderingDisabledModal } from '../kit/modals/modalManager';
@@ -28,10 +28,11 @@ import {
   textOf,
 } from '../test/checkoutHarness';
 import { ACCOUNT_IDS, getShopCache, getUserCache, SHOP_IDS } from '../test/fixtures';
+import { noConnection } from '../test/platformFailures';
 import { CheckoutScreen, CheckoutScreenBase } from './CheckoutScreen';
 import { submitOrder } from './submitOrder';
 
-jest.mock('../api/request', () => ({ ...jest.requireActual('../api/request'), request: jest.fn() }));
+jest.mock('../api/shops');
 jest.mock('./submitOrder', () => ({ submitOrder: jest.fn() }));
 jest.mock('../kit/modals/modalManager', () => ({
   ...jest.requireActual('../kit/modals/modalManager'),
@@ -49,7 +50,7 @@ jest.mock('./price/CheckoutPrice', () => ({ CheckoutPrice: () => null }));
 jest.mock('./tips/TipCard', () => ({ TipCard: () => null }));
 jest.mock('./prompts/Prompts', () => ({ Prompts: () => null }));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const shopCacheMock = jest.mocked(shopCalls.getShopCache);
 const submitMock = submitOrder as jest.Mock;
 const noticeMock = popOrderingDisabledModal as jest.Mock;
 const navigation = { goBack: jest.fn() };
@@ -94,7 +95,7 @@ function shopWith(settings: Record<string, string> = {}): Shop {
 function serveShop(settings: Record<string, string> = {}) {
   const cache = getShopCache(SHOP_IDS.open);
   const reply = { ...cache, SETTINGS: { ...cache.SETTINGS, ...settings } };
-  requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(reply)));
+  shopCacheMock.mockImplementation(async () => JSON.parse(JSON.stringify(reply)));
 }
 
 /** A product line of shop 136, priced by the cart as the sections mount. */
@@ -184,8 +185,8 @@ async function startSubmission(screenRef: {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  requestMock.mockReset();
-  requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
+  shopCacheMock.mockReset();
+  shopCacheMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
   submitMock.mockReset();
   submitMock.mockResolvedValue(undefined);
   noticeMock.mockReset();
@@ -200,7 +201,7 @@ describe('opening the checkout', () => {
   test('from the cart sheet: the shop is fetched again and the tab bar hides', async () => {
     await fill();
     await mount();
-    expect(requestMock).toHaveBeenCalledWith(`shop/${SHOP_IDS.open}/cache`, 'GET', { PLATFORM: 'APP' });
+    expect(shopCacheMock).toHaveBeenCalledWith(SHOP_IDS.open);
     expect(screen.getByTestId('checkout-screen')).toBeTruthy();
     expect(textOf('checkout-shop-name')).toBe('Ashwick Mill Mission');
     expect(store.getState().layout.isBottomTabVisible).toBe(false);
@@ -209,7 +210,7 @@ describe('opening the checkout', () => {
   test('after sign-in or reorder the stored shop serves: no request and no notice', async () => {
     await fill({ settings: { MOBILE_ORDERS_TEMP_DISABLED: '1' } });
     await mount({ location: store.getState().cart.location! });
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(shopCacheMock).not.toHaveBeenCalled();
     expect(noticeMock).not.toHaveBeenCalled();
     expect(screen.getByTestId('checkout-screen')).toBeTruthy();
   });
@@ -233,9 +234,9 @@ describe('opening the checkout', () => {
   });
 
   test('a signed-out customer waits for the refresh, then sees the welcome screen', async () => {
-    let reply: (value: unknown) => void = () => undefined;
+    let reply: (value: ShopCacheForm) => void = () => undefined;
     await fill({ signedOut: true });
-    requestMock.mockImplementation(() => new Promise((done) => (reply = done)));
+    shopCacheMock.mockImplementation(() => new Promise((done) => (reply = done)));
     await mount();
     expect(screen.getByTestId('checkout-loading')).toBeTruthy();
     await act(async () => reply(JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open)))));
@@ -244,7 +245,7 @@ describe('opening the checkout', () => {
 
   test('a refresh that fails still ends the loading, on the stored shop', async () => {
     await fill();
-    requestMock.mockRejectedValue(new Error('offline'));
+    shopCacheMock.mockRejectedValue(noConnection());
     await mount();
     expect(screen.getByTestId('checkout-screen')).toBeTruthy();
     expect(crashReports.exceptions).toHaveLength(1);

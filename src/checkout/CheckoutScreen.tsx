@@ -1,8 +1,8 @@
 import { Component, createRef } from 'react';
 import { Dimensions, RefreshControl } from 'react-native';
 
-import { encodeId, request } from '../api/request';
-import type { Shop, ShopCacheForm } from '../api/types/shop';
+import { getShopCache } from '../api/shops';
+import type { Shop } from '../api/types/shop';
 import type { UserAccount } from '../api/types/user';
 import { Landing } from '../app/signin/WelcomeScreen';
 import { LOG_SEVERITY, logException } from '../helpers/logging';
@@ -132,7 +132,7 @@ export class CheckoutScreenBase extends Component<CheckoutScreenProps, State> {
       if (this.mounted) this.setState({ isLoading: false });
       return;
     }
-    const reply = await request<ShopCacheForm>(`shop/${encodeId(base.ID)}/cache`, 'GET', { PLATFORM: 'APP' });
+    const reply = await getShopCache(base.ID);
     const built = buildMenuShop(base, reply, Date.now()) as Shop;
     this.props.updateCartLocation(built);
     if (this.mounted) this.setState({ isLoading: false });

@@ -4,7 +4,7 @@
 // the phone's may be off by any amount.
 
 import { isPlatformRefusal } from '../api/failures';
-import { request } from '../api/request';
+import { getPastTickets } from '../api/orders';
 import type { Ticket } from '../api/types/order';
 import { LOG_SEVERITY, logException } from '../helpers/logging';
 import { asyncTimeout, isRecord } from '../helpers/utilities';
@@ -39,7 +39,8 @@ export function isLostReply(failure: unknown): boolean {
 
 /** The newest orders of the account, oldest first; rejects when they cannot be read. */
 async function readNewestOrders(limit: number): Promise<Record<string, unknown>[]> {
-  const page = await request<unknown>(`tickets/account/past/${NEWEST_CURSOR}`, 'GET', { limit });
+  // The reply is checked, not trusted: a look that reads junk must not count as an absent order.
+  const page: unknown = await getPastTickets(NEWEST_CURSOR, { limit });
   if (!Array.isArray(page) || !page.every(isRecord))
     throw new Error('The past orders are not a list of orders');
   return page;

@@ -1,6 +1,7 @@
 // What the customer is told when an order cannot be placed: the failures of paying (the chosen
 // payment methods, the card's refusal) and the platform's refusals of the order itself.
 
+import { getRefusalCode } from '../api/failures';
 import { isCustomerError } from '../helpers/customerErrors';
 import type { LineItem } from '../pricing/records';
 
@@ -101,15 +102,8 @@ export type OrderFailureOutcome =
   | { kind: 'refresh' };
 
 interface RefusalReply {
-  error?: unknown;
   extra?: { NAME?: unknown } | null;
   data?: { item?: (Partial<LineItem> & { CATEGORY_NAME?: unknown }) | null } | null;
-}
-
-/** The platform's code of a refused order; none for a network failure or a reply without one. */
-export function fetchRefusalCode(failure: unknown): string {
-  if (failure === null || typeof failure !== 'object' || failure instanceof Error) return '';
-  return textOf((failure as RefusalReply).error);
 }
 
 function invalidLine(code: string, item: Partial<LineItem>, name: unknown): OrderFailureOutcome {
@@ -126,7 +120,8 @@ function invalidLine(code: string, item: Partial<LineItem>, name: unknown): Orde
 
 /** What a refusal of the order post leads to; the first matching code decides. */
 export function fetchOrderFailure(failure: unknown): OrderFailureOutcome {
-  const code = fetchRefusalCode(failure);
+  // None for a network failure or a reply without a code.
+  const code = getRefusalCode(failure) ?? '';
   const reply = (failure ?? {}) as RefusalReply;
   const item = reply.data?.item ?? null;
   switch (code) {

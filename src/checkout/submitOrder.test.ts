@@ -1,4 +1,7 @@
-import { encodeId, request } from '../api/request';
+import { postPaymentIntent } from '../api/cards';
+import { postCheckout } from '../api/checkout';
+import { makeRefusal } from '../api/failures';
+import { getPastTickets } from '../api/orders';
 import type { Shop } from '../api/types/shop';
 import type { PaymentSource } from '../api/types/ticket';
 import { getContentContainer } from '../helpers/navigation';
@@ -13,15 +16,15 @@ import { updateTicket } from '../state/ticket';
 import { updateUser } from '../state/user';
 import { getMenuShop } from '../test/checkoutHarness';
 import { ACCOUNT_IDS, getUserCache, SHOP_IDS } from '../test/fixtures';
+import { noConnection, refusedWith, timedOut } from '../test/platformFailures';
 import { LOOK_AGAIN_WAITS_MS } from './lostReply';
 import { submitOrder } from './submitOrder';
 import { clearUnconfirmedOrder } from './unconfirmedOrder';
 import type { SubmissionHost } from './submitOrder';
 
-jest.mock('../api/request', () => ({
-  request: jest.fn(),
-  encodeId: (id: string | number) => encodeURIComponent(String(id)),
-}));
+jest.mock('../api/cards');
+jest.mock('../api/checkout');
+jest.mock('../api/orders');
 jest.mock('../helpers/navigation', () => {
   const container = { reset: jest.fn() };
   return { getContentContainer: () => container };
@@ -32,7 +35,9 @@ jest.mock('../kit/modals/modalManager', () => ({
   popOrderingDisabledModal: jest.fn(),
 }));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const paymentIntentMock = jest.mocked(postPaymentIntent);
+const checkoutMock = jest.mocked(postCheckout);
+const pastOrdersMock = jest.mocked(getPastTickets);
 const alertMock = showAlertModal as jest.Mock;
 const confirmMock = showConfirmModal as jest.Mock;
 const resetMock = getContentContainer()!.reset as jest.Mock;
@@ -44,8 +49,8 @@ const MINUTE = 60000;
 const PICKUP = 851;
 const STOREPAY = 854;
 const OTHER_SHOP_TYPE = 991;
-const CHECKOUT_PATH = `checkout/${encodeId(SHOP_IDS.open)}/consumer`;
-const PAST_PATH = 'tickets/account/past/1000000000';
+/** The cursor of the first page of past orders. */
+const NEWEST_CURSOR = 1000000000;
 /** The account's newest order when the order is pressed. */
 const NEWEST_BEFORE = 95000;
 
@@ -128,20 +133,35 @@ function placedTicket(overrides: Record<string, unknown> = {}) {
   };
 }
 
+type CallName = 'postPaymentIntent' | 'postCheckout' | 'getPastTickets';
 type Route = (body: any) => unknown;
-/** Answers the platform calls by path; a route that throws rejects the call with what it throws. */
-function answer(routes: Record<string, Route>) {
-  requestMock.mockImplementation(async (path: string, _method: string, body?: unknown) => {
-    const route = routes[path.split('?')[0]];
-    if (!route) throw new Error(`unexpected call ${path}`);
-    return route(body) as never;
-  });
+/** Every platform call in the order made: its name and its arguments. */
+let sent: [CallName, ...unknown[]][] = [];
+
+/** Answers the platform calls by name; a route that throws rejects the call with what it throws. */
+function answer(routes: Record<CallName, Route>) {
+  const serve = async (name: CallName, args: unknown[], body: unknown): Promise<never> => {
+    sent.push([name, ...args]);
+    return routes[name](body) as never;
+  };
+  paymentIntentMock.mockImplementation((intent) => serve('postPaymentIntent', [intent], intent));
+  checkoutMock.mockImplementation((shopId, order) => serve('postCheckout', [shopId, order], order));
+  pastOrdersMock.mockImplementation((cursor, query) => serve('getPastTickets', [cursor, query], query));
 }
-const defaultRoutes = (): Record<string, Route> => ({
-  'stripe/paymentintent': () => ({ id: 'pi_1', client_secret: 'secret' }),
-  [CHECKOUT_PATH]: () => placedTicket(),
-  [PAST_PATH]: () => [placedTicket({ ID: NEWEST_BEFORE, UNIQUE_ID: 'A-95000', DATE_CREATED: NOW - 60000 })],
+const defaultRoutes = (): Record<CallName, Route> => ({
+  postPaymentIntent: () => ({ id: 'pi_1', client_secret: 'secret' }),
+  postCheckout: () => placedTicket(),
+  getPastTickets: () => [
+    placedTicket({ ID: NEWEST_BEFORE, UNIQUE_ID: 'A-95000', DATE_CREATED: NOW - 60000 }),
+  ],
 });
+
+function clearCalls() {
+  sent = [];
+  paymentIntentMock.mockClear();
+  checkoutMock.mockClear();
+  pastOrdersMock.mockClear();
+}
 
 function makeHost(): SubmissionHost & { processing: { open: jest.Mock; close: jest.Mock } } {
   return {
@@ -164,13 +184,11 @@ async function run(host: SubmissionHost) {
   return settled;
 }
 
-const posted = () =>
-  requestMock.mock.calls.filter(([path]) => path === CHECKOUT_PATH).map(([, , body]) => body as any);
-const calledPaths = () => requestMock.mock.calls.map(([path]) => path);
+const posted = () => checkoutMock.mock.calls.map(([, body]) => body as any);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  requestMock.mockReset();
+  clearCalls();
   alertMock.mockReset();
   confirmMock.mockReset();
   resetMock.mockReset();
@@ -195,11 +213,10 @@ describe('a placed order', () => {
 
     expect(await run(host)).toBe('resolved');
 
-    expect(requestMock.mock.calls.find(([path]) => path === 'stripe/paymentintent')).toEqual([
-      'stripe/paymentintent',
-      'POST',
+    expect(paymentIntentMock.mock.calls[0]).toEqual([
       { LOCATION_ID: SHOP_IDS.open, AMOUNT: 1000, CARD_ID: 3101, TOKEN_ID: null },
     ]);
+    expect(checkoutMock.mock.calls[0][0]).toBe(SHOP_IDS.open);
     const [body] = posted();
     expect(body).toMatchObject({
       NAME: 'Maya Okafor',
@@ -246,7 +263,7 @@ describe('a placed order', () => {
     ['without a reward and without a total the points stay', {}, 0, 180],
   ])('points: %s', async (_name, setup, replyPoints, points) => {
     fill(setup);
-    answer({ ...defaultRoutes(), [CHECKOUT_PATH]: () => placedTicket({ POINTS: replyPoints }) });
+    answer({ ...defaultRoutes(), postCheckout: () => placedTicket({ POINTS: replyPoints }) });
     await run(makeHost());
     expect(store.getState().user.patrons.find((patron) => patron.COMPANY_ID === 85)?.POINTS).toBe(points);
   });
@@ -315,7 +332,7 @@ describe('what is posted', () => {
     await run(makeHost());
     expect(posted()).toHaveLength(1);
     check(posted()[0]);
-    if (setup.type === STOREPAY || setup.sources) expect(calledPaths()).not.toContain('stripe/paymentintent');
+    if (setup.type === STOREPAY || setup.sources) expect(paymentIntentMock).not.toHaveBeenCalled();
   });
 });
 
@@ -330,7 +347,7 @@ describe('early stops', () => {
     fill(setup);
     const host = makeHost();
     expect(await run(host)).toBe('resolved');
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     expect(alertMock.mock.calls.map(([shown]) => shown)).toEqual([title]);
     expect(host.processing.close).toHaveBeenCalled();
     expect(store.getState().cart.items).toHaveLength(1);
@@ -357,7 +374,7 @@ describe('the checkout disclaimer', () => {
       description: 'Pick up at the side door.',
       cancelLabel: 'Back',
     });
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
     expect(alertMock).not.toHaveBeenCalled();
     expect(host.processing.open).not.toHaveBeenCalled();
   });
@@ -368,7 +385,7 @@ describe('the checkout disclaimer', () => {
     let release: () => void = () => undefined;
     answer({
       ...defaultRoutes(),
-      [CHECKOUT_PATH]: () => new Promise((done) => (release = () => done(placedTicket()))),
+      postCheckout: () => new Promise((done) => (release = () => done(placedTicket()))),
     });
     const host = makeHost();
     const done = submitOrder(host);
@@ -397,8 +414,11 @@ describe('refused payments and orders', () => {
     fill();
     answer({
       ...defaultRoutes(),
-      'stripe/paymentintent': () => {
-        throw { success: false, error: { decline_code: 'insufficient_funds', code: 'card_declined' } };
+      postPaymentIntent: () => {
+        throw makeRefusal({
+          success: false,
+          error: { decline_code: 'insufficient_funds', code: 'card_declined' },
+        });
       },
     });
     const host = makeHost();
@@ -418,8 +438,8 @@ describe('refused payments and orders', () => {
     fill();
     answer({
       ...defaultRoutes(),
-      'stripe/paymentintent': () => {
-        throw new TypeError('Network request failed');
+      postPaymentIntent: () => {
+        throw noConnection();
       },
     });
     await run(makeHost());
@@ -435,8 +455,12 @@ describe('refused payments and orders', () => {
     fill({ items: [latte(), extra] });
     answer({
       ...defaultRoutes(),
-      [CHECKOUT_PATH]: () => {
-        throw { success: false, error: 'PRODUCT_INVALID', data: { item: { ID: 502, NAME: 'Croissant' } } };
+      postCheckout: () => {
+        throw makeRefusal({
+          success: false,
+          error: 'PRODUCT_INVALID',
+          data: { item: { ID: 502, NAME: 'Croissant' } },
+        });
       },
     });
     const host = makeHost();
@@ -453,8 +477,8 @@ describe('refused payments and orders', () => {
     fill();
     answer({
       ...defaultRoutes(),
-      [CHECKOUT_PATH]: () => {
-        throw { success: false, error: 'MOBILE_ORDERS_TEMP_DISABLED' };
+      postCheckout: () => {
+        throw refusedWith('MOBILE_ORDERS_TEMP_DISABLED');
       },
     });
     const host = makeHost();
@@ -472,8 +496,8 @@ describe('refused payments and orders', () => {
     const shop = fill();
     answer({
       ...defaultRoutes(),
-      [CHECKOUT_PATH]: () => {
-        throw { success: false, error: 'MOBILE_ORDERS_TEMP_DISABLED' };
+      postCheckout: () => {
+        throw refusedWith('MOBILE_ORDERS_TEMP_DISABLED');
       },
     });
     const host = makeHost();
@@ -487,20 +511,19 @@ describe('refused payments and orders', () => {
 
 describe('a reply that never came', () => {
   const networkFailure = () => {
-    throw new Error('Network request timed out after 30000 ms');
+    throw timedOut();
   };
-  const lookups = () =>
-    requestMock.mock.calls.filter(([path, , query]) => path === PAST_PATH && (query as any)?.limit !== 1);
+  const lookups = () => pastOrdersMock.mock.calls.filter(([, query]) => query.limit !== 1);
   /** The platform stored the post but its reply was lost; the past orders answer as `past` says. */
-  const loseReply = (past: Route = defaultRoutes()[PAST_PATH]) =>
-    answer({ ...defaultRoutes(), [CHECKOUT_PATH]: networkFailure, [PAST_PATH]: past });
+  const loseReply = (past: Route = defaultRoutes().getPastTickets) =>
+    answer({ ...defaultRoutes(), postCheckout: networkFailure, getPastTickets: past });
   /** Past orders: the baseline read sees the order before the press, the looks see `page`. */
   const pastOrders =
     (page: () => unknown) =>
     (query: { limit: number }): unknown =>
-      query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : page();
+      query.limit === 1 ? defaultRoutes().getPastTickets(query) : page();
   const failing = () => {
-    throw JSON.stringify('Network request failed');
+    throw noConnection();
   };
   const newer = (overrides: Record<string, unknown> = {}) => [
     placedTicket({ ID: NEWEST_BEFORE, DATE_CREATED: NOW - 60000 }),
@@ -510,10 +533,10 @@ describe('a reply that never came', () => {
   test('the newest order is read beside the payment, before the post', async () => {
     fill();
     let pay: (value: unknown) => void = () => undefined;
-    answer({ ...defaultRoutes(), 'stripe/paymentintent': () => new Promise((done) => (pay = done)) });
+    answer({ ...defaultRoutes(), postPaymentIntent: () => new Promise((done) => (pay = done)) });
     const done = submitOrder(makeHost());
     await jest.advanceTimersByTimeAsync(0);
-    expect(requestMock).toHaveBeenCalledWith(PAST_PATH, 'GET', { limit: 1 });
+    expect(pastOrdersMock).toHaveBeenCalledWith(NEWEST_CURSOR, { limit: 1 });
     expect(posted()).toHaveLength(0);
     pay({ id: 'pi_1', client_secret: 'secret' });
     await done;
@@ -557,8 +580,8 @@ describe('a reply that never came', () => {
     fill();
     answer({
       ...defaultRoutes(),
-      [CHECKOUT_PATH]: () => {
-        throw { success: false, error: 'INVALID_SESSION' };
+      postCheckout: () => {
+        throw refusedWith('INVALID_SESSION');
       },
     });
     await run(makeHost());
@@ -622,9 +645,9 @@ describe('a reply that never came', () => {
     ['its ID cannot be read', () => [placedTicket({ ID: 'A-1' })]],
   ])('the newest order before the post: when %s, nothing is posted', async (_name, past) => {
     fill();
-    answer({ ...defaultRoutes(), [PAST_PATH]: past });
+    answer({ ...defaultRoutes(), getPastTickets: past });
     await run(makeHost());
-    expect(requestMock.mock.calls.filter(([path]) => path === PAST_PATH)).toHaveLength(2);
+    expect(pastOrdersMock).toHaveBeenCalledTimes(2);
     expect(posted()).toHaveLength(0);
     expect(alertMock.mock.calls[0][1]).toContain('Error Code: checkout_failure');
   });
@@ -634,9 +657,9 @@ describe('a reply that never came', () => {
     let failures = 1;
     answer({
       ...defaultRoutes(),
-      [PAST_PATH]: (query) => {
+      getPastTickets: (query) => {
         if (failures-- > 0) failing();
-        return defaultRoutes()[PAST_PATH](query);
+        return defaultRoutes().getPastTickets(query);
       },
     });
     await run(makeHost());
@@ -647,10 +670,10 @@ describe('a reply that never came', () => {
 
 describe('the next press after an unknown outcome', () => {
   const networkFailure = () => {
-    throw new Error('Network request failed');
+    throw noConnection();
   };
   const failing = () => {
-    throw JSON.stringify('Network request failed');
+    throw noConnection();
   };
   const UNCONFIRMED = [
     'Order Not Confirmed',
@@ -662,12 +685,12 @@ describe('the next press after an unknown outcome', () => {
     fill();
     answer({
       ...defaultRoutes(),
-      [CHECKOUT_PATH]: networkFailure,
-      [PAST_PATH]: (query) => (query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : failing()),
+      postCheckout: networkFailure,
+      getPastTickets: (query) => (query.limit === 1 ? defaultRoutes().getPastTickets(query) : failing()),
     });
     await run(makeHost());
     expect(alertMock.mock.calls).toEqual([UNCONFIRMED]);
-    requestMock.mockClear();
+    clearCalls();
     alertMock.mockReset();
   }
 
@@ -694,14 +717,14 @@ describe('the next press after an unknown outcome', () => {
     await leaveUnconfirmed();
     answer({
       ...defaultRoutes(),
-      [PAST_PATH]: (query) => (query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : look(query)),
+      getPastTickets: (query) => (query.limit === 1 ? defaultRoutes().getPastTickets(query) : look(query)),
     });
     const host = makeHost();
     await run(host);
     // The look is made against the baseline of the first press, before anything else.
-    expect(requestMock.mock.calls[0]).toEqual([PAST_PATH, 'GET', { limit: 5 }]);
+    expect(sent[0]).toEqual(['getPastTickets', NEWEST_CURSOR, { limit: 5 }]);
     expect(posted()).toHaveLength(outcome.posts);
-    if (!outcome.posts) expect(calledPaths()).not.toContain('stripe/paymentintent');
+    if (!outcome.posts) expect(paymentIntentMock).not.toHaveBeenCalled();
     expect(host.showOrderComplete).toHaveBeenCalledTimes(outcome.placed ? 1 : 0);
     expect(store.getState().cart.items).toHaveLength(outcome.placed ? 0 : 1);
     expect(alertMock.mock.calls).toEqual(outcome.alert ? [outcome.alert] : []);
@@ -712,11 +735,11 @@ describe('the next press after an unknown outcome', () => {
     let stored = false;
     answer({
       ...defaultRoutes(),
-      [CHECKOUT_PATH]: () => {
-        throw new Error('Network request timed out after 30000 ms');
+      postCheckout: () => {
+        throw timedOut();
       },
-      [PAST_PATH]: (query) =>
-        query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : stored ? placedPage() : emptyLook(),
+      getPastTickets: (query) =>
+        query.limit === 1 ? defaultRoutes().getPastTickets(query) : stored ? placedPage() : emptyLook(),
     });
     await run(makeHost());
     expect(alertMock.mock.calls[0][1]).toContain('Error Code: checkout_failure');
@@ -733,10 +756,10 @@ describe('the next press after an unknown outcome', () => {
 
   test('a found order settles it: a later cart is a new order', async () => {
     await leaveUnconfirmed();
-    answer({ ...defaultRoutes(), [PAST_PATH]: (query) => (query.limit === 1 ? [] : placedPage()) });
+    answer({ ...defaultRoutes(), getPastTickets: (query) => (query.limit === 1 ? [] : placedPage()) });
     await run(makeHost());
     fill();
-    requestMock.mockClear();
+    clearCalls();
     await run(makeHost());
     expect(posted()).toHaveLength(1);
   });
@@ -766,13 +789,11 @@ describe('the next press after an unknown outcome', () => {
     await leaveUnconfirmed();
     answer({
       ...defaultRoutes(),
-      [PAST_PATH]: (query) => (query.limit === 1 ? defaultRoutes()[PAST_PATH](query) : placedPage()),
+      getPastTickets: (query) => (query.limit === 1 ? defaultRoutes().getPastTickets(query) : placedPage()),
     });
     store.dispatch(updateCart({ items: change(store.getState().cart.items) }));
     await run(makeHost());
-    expect(
-      requestMock.mock.calls.some(([path, , query]) => path === PAST_PATH && (query as any).limit === 5),
-    ).toBe(looked);
+    expect(pastOrdersMock.mock.calls.some(([, query]) => query.limit === 5)).toBe(looked);
     expect(posted()).toHaveLength(looked ? 0 : 1);
   });
 });

@@ -3,7 +3,7 @@
 // cart) or what a refused one tells the customer. The processing overlay is open from the disclaimer
 // to the end and closes on every way out.
 
-import { encodeId, request } from '../api/request';
+import { postCheckout } from '../api/checkout';
 import type { OrderSource } from '../api/types/checkout';
 import type { Ticket } from '../api/types/order';
 import type { Shop } from '../api/types/shop';
@@ -350,7 +350,7 @@ async function runSubmission(host: SubmissionHost, overlay: Overlay): Promise<vo
 
   let placed: Ticket;
   try {
-    placed = await request<Ticket>(`checkout/${encodeId(shop.ID)}/consumer`, 'POST', body as never);
+    placed = await postCheckout(shop.ID, body);
   } catch (failure) {
     if (!isLostReply(failure)) {
       await handleRefusal(failure, shop, context);

@@ -1,12 +1,13 @@
 // The store first: the slice modules reach it through the API client.
 import { createAppStore } from './store';
-import { request } from '../api/request';
+import * as userCalls from '../api/user';
 import type { UserCache } from '../api/types/user';
 import { setContentContainer } from '../helpers/navigation';
 import type { ContentContainer } from '../helpers/navigation';
 import { BRAND_CONFIG } from '../config/brand';
 import { SETTINGS } from '../config/settings';
 import { updateCart } from '../pricing/cart';
+import { noConnection, refusedWith } from '../test/platformFailures';
 import { getShop, getUserCache, ACCOUNT_IDS, SHOP_IDS } from '../test/fixtures';
 import { bootSplash } from '../platform/doubles/bootSplash';
 import { setPlatformName } from '../platform/doubles/platformName';
@@ -26,14 +27,15 @@ import { updateSessionLocation } from './session';
 import { selectGiftCard, updateTicketSchedule } from './ticket';
 import { updateUser } from './user';
 
-jest.mock('../api/request', () => ({ request: jest.fn(), getAuthenticationToken: () => 'user-token' }));
+jest.mock('../api/user');
 jest.mock('../helpers/constants', () => ({
   ...jest.requireActual('../helpers/constants'),
   BACKDOOR_AUTH: 'DEMO0000000000000000000000000000',
   isBackdoorEnabled: () => true,
 }));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const userCacheMock = jest.mocked(userCalls.getUserCache);
+const logoutMock = jest.mocked(userCalls.postLogout);
 const confirmMock = jest.fn() as jest.MockedFunction<ConfirmPrompt>;
 
 const completeCache = getUserCache(ACCOUNT_IDS.complete);
@@ -52,7 +54,8 @@ function makeStore() {
 }
 
 beforeEach(() => {
-  requestMock.mockReset();
+  userCacheMock.mockReset();
+  logoutMock.mockReset();
   confirmMock.mockReset();
   registerConfirmPrompt(confirmMock);
   reset.mockClear();
@@ -64,10 +67,10 @@ afterEach(() => setPlatformName('ios'));
 describe('validateEntry', () => {
   test('a complete account fills the user slice, selects the default card and lands on the redirect', async () => {
     const store = makeStore();
-    requestMock.mockResolvedValueOnce(completeCache);
+    userCacheMock.mockResolvedValueOnce(completeCache);
     await store.dispatch(validateEntry({ name: 'orders' }));
 
-    expect(requestMock).toHaveBeenCalledWith('user/cache/v3', 'GET', null);
+    expect(userCacheMock).toHaveBeenCalled();
     const { user, ticket } = store.getState();
     expect(user).toEqual({
       account: complete,
@@ -85,7 +88,7 @@ describe('validateEntry', () => {
 
   test('no one signed in lands on the shop list', async () => {
     const store = makeStore();
-    requestMock.mockResolvedValueOnce({ ...withAccount(null), cards: [], linkedCards: [] });
+    userCacheMock.mockResolvedValueOnce({ ...withAccount(null), cards: [], linkedCards: [] });
     await store.dispatch(validateEntry());
     expect(store.getState().user.account).toBeNull();
     expect(reset).toHaveBeenCalledWith(homeAt('LocationsLayout'));
@@ -95,21 +98,21 @@ describe('validateEntry', () => {
     const store = makeStore();
     const cache = getUserCache(ACCOUNT_IDS.withoutEmail);
     expect(cache.linkedCards).toBeUndefined();
-    requestMock.mockResolvedValueOnce(cache);
+    userCacheMock.mockResolvedValueOnce(cache);
     await store.dispatch(validateEntry());
     expect(store.getState().user.linkedCards).toEqual([]);
   });
 
   test('lists the reply leaves out or garbles are kept as empty lists', async () => {
     const store = makeStore();
-    requestMock.mockResolvedValueOnce({
+    userCacheMock.mockResolvedValueOnce({
       ...completeCache,
       cards: null,
       addresses: undefined,
       patrons: { COMPANY_ID: 85 },
       giftCards: 'none',
       favorites: [{ LOCATION_ID: 136 }],
-    });
+    } as never);
     await store.dispatch(validateEntry());
     const { user } = store.getState();
     expect(user).toMatchObject({ cards: [], addresses: [], patrons: [], giftCards: [] });
@@ -125,7 +128,7 @@ describe('validateEntry', () => {
     ['the name missing altogether', withAccount({ ...complete, FULL_NAME: undefined } as never)],
   ])('an account with %s goes to the name step with its redirect', async (_name, cache) => {
     const store = makeStore();
-    requestMock.mockResolvedValueOnce(cache);
+    userCacheMock.mockResolvedValueOnce(cache);
     const redirect = { name: 'checkout', params: { location: getShop(SHOP_IDS.open) } };
     await store.dispatch(validateEntry(redirect));
     expect(reset).toHaveBeenCalledWith({
@@ -136,14 +139,14 @@ describe('validateEntry', () => {
   });
 
   test.each([
-    ['the platform refuses the session', { success: false, error: 'INVALID_SESSION' }],
+    ['the platform refuses the session', refusedWith('INVALID_SESSION')],
     ['the network is down', JSON.stringify('Network request failed')],
   ])(
     'when %s: resolves, keeps the user slice, lands on the redirect and hides the splash',
     async (_name, rejection) => {
       const store = makeStore();
       store.dispatch(updateUser({ favorites: [{ LOCATION_ID: 137 }] }));
-      requestMock.mockRejectedValueOnce(rejection);
+      userCacheMock.mockRejectedValueOnce(rejection);
       await expect(store.dispatch(validateEntry({ name: 'rewards' }))).resolves.toBeUndefined();
       expect(store.getState().user.favorites).toEqual([{ LOCATION_ID: 137 }]);
       expect(reset).toHaveBeenCalledWith(homeAt('RewardsLayout'));
@@ -154,7 +157,7 @@ describe('validateEntry', () => {
   test('leaves the auth slice alone', async () => {
     const store = makeStore();
     await store.dispatch(updateAuthToken('stale-token'));
-    requestMock.mockRejectedValueOnce({ success: false, error: 'INVALID_SESSION' });
+    userCacheMock.mockRejectedValueOnce(refusedWith('INVALID_SESSION'));
     await store.dispatch(validateEntry());
     expect(store.getState().auth.token).toBe('stale-token');
   });
@@ -177,12 +180,12 @@ describe('completeSignIn', () => {
   }
 
   test.each([
-    ['a network failure', () => Promise.reject(new Error('Network request failed'))],
-    ['a server error', () => Promise.reject({ success: false, error: 'INTERNAL_ERROR' })],
+    ['a network failure', () => Promise.reject(noConnection())],
+    ['a server error', () => Promise.reject(refusedWith('INTERNAL_ERROR'))],
     ['a reply naming no account', () => Promise.resolve(withAccount(null))],
   ])('after %s the account is loaded again and the sign-in lands', async (_name, firstReply) => {
     const store = makeStore();
-    requestMock.mockImplementationOnce(firstReply).mockResolvedValueOnce(completeCache);
+    userCacheMock.mockImplementationOnce(firstReply).mockResolvedValueOnce(completeCache);
     const outcome = start(store);
     await jest.advanceTimersByTimeAsync(0);
     expect(outcome.landed).toBe(false);
@@ -190,19 +193,19 @@ describe('completeSignIn', () => {
 
     await jest.advanceTimersByTimeAsync(1000);
     expect(outcome.landed).toBe(true);
-    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(userCacheMock).toHaveBeenCalledTimes(2);
     expect(store.getState().user.account).toEqual(complete);
     expect(reset).toHaveBeenCalledWith(homeAt('OrdersLayout'));
   });
 
   test('an account that never loads rejects within the request time-out, storing and leaving nothing', async () => {
     const store = makeStore();
-    requestMock.mockRejectedValue(new Error('Network request failed'));
+    userCacheMock.mockRejectedValue(noConnection());
     const outcome = start(store);
     await jest.advanceTimersByTimeAsync(TIMEOUT - 1);
     expect(outcome.failure).toBeUndefined();
     // Tries with growing pauses, not one call after another.
-    const tries = requestMock.mock.calls.length;
+    const tries = userCacheMock.mock.calls.length;
     expect(tries).toBeGreaterThan(1);
     expect(tries).toBeLessThan(10);
 
@@ -216,7 +219,7 @@ describe('completeSignIn', () => {
   test('an account that comes after the time-out is dropped', async () => {
     const store = makeStore();
     let answer: (cache: UserCache) => void = () => undefined;
-    requestMock.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)));
+    userCacheMock.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)));
     const outcome = start(store);
     await jest.advanceTimersByTimeAsync(TIMEOUT);
     expect(outcome.failure).toBeInstanceOf(Error);
@@ -225,7 +228,7 @@ describe('completeSignIn', () => {
     await jest.advanceTimersByTimeAsync(60000);
     expect(store.getState().user.account).toBeNull();
     expect(reset).not.toHaveBeenCalled();
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(userCacheMock).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -299,7 +302,7 @@ describe('logout', () => {
 
   test('asks with the logout texts and, on confirm, ends the session on the platform and here', async () => {
     const store = await signedInStore();
-    requestMock.mockResolvedValueOnce({});
+    logoutMock.mockResolvedValueOnce();
     const spinnerEnded = confirmWith();
     await store.dispatch(executeLogout());
     await spinnerEnded();
@@ -310,16 +313,16 @@ describe('logout', () => {
         description: 'Are you sure you want to log out of the app?',
       }),
     );
-    expect(requestMock).toHaveBeenCalledWith('logout', 'POST', {});
+    expect(logoutMock).toHaveBeenCalled();
     expectSignedOut(store);
   });
 
   test.each([
-    ['the platform refuses', { success: false, error: 'SERVER_ERROR' }],
-    ['the network is down', new Error('Network request failed')],
+    ['the platform refuses', refusedWith('SERVER_ERROR')],
+    ['the network is down', noConnection()],
   ])('when %s the session is still cleared and the spinner ends', async (_name, rejection) => {
     const store = await signedInStore();
-    requestMock.mockRejectedValueOnce(rejection);
+    logoutMock.mockRejectedValueOnce(rejection);
     const spinnerEnded = confirmWith();
     await store.dispatch(executeLogout());
     await spinnerEnded();
@@ -331,7 +334,7 @@ describe('logout', () => {
     const spinnerEnded = confirmWith();
     await store.dispatch(executeLogout());
     await spinnerEnded();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(logoutMock).not.toHaveBeenCalled();
     expectSignedOut(store);
   });
 
@@ -342,7 +345,7 @@ describe('logout', () => {
     const store = await signedInStore();
     const typed = store.getState().session.location!;
     store.dispatch(updateSessionLocation({ ...typed, ID: id, LINE_TWO: 'Apt 4', NOTES: 'Ring twice' }));
-    requestMock.mockResolvedValueOnce({});
+    logoutMock.mockResolvedValueOnce();
     const finished = confirmWith();
     await store.dispatch(executeLogout());
     await finished();
@@ -354,7 +357,7 @@ describe('logout', () => {
     confirmMock.mockRejectedValueOnce(undefined);
     const before = store.getState();
     await expect(store.dispatch(executeLogout())).rejects.toBeUndefined();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(logoutMock).not.toHaveBeenCalled();
     expect(store.getState()).toBe(before);
   });
 
@@ -363,13 +366,13 @@ describe('logout', () => {
     registerConfirmPrompt(null);
     const before = store.getState();
     await expect(store.dispatch(executeLogout())).rejects.toThrow();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(logoutMock).not.toHaveBeenCalled();
     expect(store.getState()).toBe(before);
   });
 
   test('forceExecuteLogout signs out without a sheet', async () => {
     const store = await signedInStore();
-    requestMock.mockResolvedValueOnce({});
+    logoutMock.mockResolvedValueOnce();
     await store.dispatch(forceExecuteLogout());
     expect(confirmMock).not.toHaveBeenCalled();
     expectSignedOut(store);
@@ -377,8 +380,8 @@ describe('logout', () => {
 
   test('forceExecuteLogout clears the session even when the platform refuses, then rejects with the refusal', async () => {
     const store = await signedInStore();
-    const refusal = { success: false, error: 'SERVER_ERROR' };
-    requestMock.mockRejectedValueOnce(refusal);
+    const refusal = refusedWith('SERVER_ERROR');
+    logoutMock.mockRejectedValueOnce(refusal);
     await expect(store.dispatch(forceExecuteLogout())).rejects.toBe(refusal);
     expectSignedOut(store);
   });

@@ -1,5 +1,5 @@
 import { withDeadline } from '../api/deadline';
-import { request } from '../api/request';
+import { getUserCache, postLogout } from '../api/user';
 import type { UserCache } from '../api/types/user';
 import { getContentContainer } from '../helpers/navigation';
 import { navigateRedirect } from '../helpers/redirect';
@@ -79,7 +79,7 @@ export function validateEntry(redirect: Redirect | null = null) {
   return async (dispatch: AppDispatch): Promise<void> => {
     let needsProfile = false;
     try {
-      needsProfile = storeUserCache(dispatch, await request<UserCache>('user/cache/v3', 'GET', null));
+      needsProfile = storeUserCache(dispatch, await getUserCache());
     } catch (error) {
       // A guest or an expired session lands here too; only the breadcrumb of it is worth keeping.
       logException('USER_CACHE_FAILURE', error, LOG_SEVERITY.info);
@@ -116,7 +116,7 @@ function loadSignedInAccount(): Promise<UserCache> {
       for (let wait = ACCOUNT_RETRY_PAUSE_MS; ; wait *= 2) {
         let failure: unknown;
         try {
-          const cache = await request<UserCache>('user/cache/v3', 'GET', null);
+          const cache = await getUserCache();
           if (cache?.account) return cache;
           failure = new AccountNotLoadedError('The new session loaded no account');
         } catch (error) {
@@ -153,7 +153,7 @@ async function signOut(dispatch: AppDispatch, getState: GetState): Promise<{ fai
   const outcome: { failure?: unknown } = {};
   if (!(isBackdoorEnabled() && token === BACKDOOR_AUTH)) {
     try {
-      await request('logout', 'POST', {});
+      await postLogout();
     } catch (error) {
       outcome.failure = error;
       logException('LOGOUT_FAILURE', error, LOG_SEVERITY.warning);

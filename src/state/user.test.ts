@@ -1,8 +1,9 @@
-import { request } from '../api/request';
+import { postFavorite, postUnfavorite } from '../api/user';
 import type { Address, Patron, SavedCard } from '../api/types/user';
 // The store first: the slice modules reach it through the API client.
 import { createAppStore } from './store';
 import { resetStore } from './auth';
+import { refusedWith } from '../test/platformFailures';
 import {
   addUserCard,
   autoSelectDefaultPayment,
@@ -18,12 +19,10 @@ import {
   updateUserFavorites,
 } from './user';
 
-jest.mock('../api/request', () => ({
-  request: jest.fn(),
-  encodeId: (id: string | number) => encodeURIComponent(String(id)),
-}));
+jest.mock('../api/user');
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const favoriteMock = jest.mocked(postFavorite);
+const unfavoriteMock = jest.mocked(postUnfavorite);
 
 const visa: SavedCard = { ID: 11, BRAND: 'visa', LAST_FOUR: '4242', IS_DEFAULT: false };
 const amex: SavedCard = { ID: 12, BRAND: 'amex', LAST_FOUR: '0005', IS_DEFAULT: true };
@@ -49,7 +48,10 @@ function makeStore() {
   return createAppStore({ persistTimeout: 0 }).store;
 }
 
-beforeEach(() => requestMock.mockReset());
+beforeEach(() => {
+  favoriteMock.mockReset();
+  unfavoriteMock.mockReset();
+});
 
 describe('user slice', () => {
   test('starts signed out with empty lists', () => {
@@ -171,32 +173,27 @@ describe('user slice', () => {
   describe('toggleLocationFavorite', () => {
     test('favourites a shop that is not yet a favourite', async () => {
       const store = makeStore();
-      requestMock.mockResolvedValueOnce({});
+      favoriteMock.mockResolvedValueOnce();
       await store.dispatch(toggleLocationFavorite(shop(136)));
-      expect(requestMock).toHaveBeenCalledWith('favorite/136', 'POST', {});
+      expect(favoriteMock).toHaveBeenCalledWith(136);
+      expect(unfavoriteMock).not.toHaveBeenCalled();
       expect(store.getState().user.favorites).toEqual([{ LOCATION_ID: 136 }]);
     });
 
     test('unfavourites a favourite shop', async () => {
       const store = makeStore();
       store.dispatch(updateUserFavorites([{ LOCATION_ID: 136 }, { LOCATION_ID: 137 }]));
-      requestMock.mockResolvedValueOnce({});
+      unfavoriteMock.mockResolvedValueOnce();
       await store.dispatch(toggleLocationFavorite(shop(136)));
-      expect(requestMock).toHaveBeenCalledWith('unfavorite/136', 'POST', {});
+      expect(unfavoriteMock).toHaveBeenCalledWith(136);
+      expect(favoriteMock).not.toHaveBeenCalled();
       expect(store.getState().user.favorites).toEqual([{ LOCATION_ID: 137 }]);
-    });
-
-    test('the shop ID stays one segment of the path', async () => {
-      const store = makeStore();
-      requestMock.mockResolvedValueOnce({});
-      await store.dispatch(toggleLocationFavorite({ ID: '136/../account' as never, COMPANY_ID: 85 }));
-      expect(requestMock).toHaveBeenCalledWith('favorite/136%2F..%2Faccount', 'POST', {});
     });
 
     test('a failed request rejects with the rejection and keeps the favourites', async () => {
       const store = makeStore();
-      const reply = { success: false, error: 'SERVER_ERROR' };
-      requestMock.mockRejectedValueOnce(reply);
+      const reply = refusedWith('SERVER_ERROR');
+      favoriteMock.mockRejectedValueOnce(reply);
       await expect(store.dispatch(toggleLocationFavorite(shop(136)))).rejects.toBe(reply);
       expect(store.getState().user.favorites).toEqual([]);
     });
@@ -205,12 +202,12 @@ describe('user slice', () => {
       const store = makeStore();
       store.dispatch(updateUserFavorites([{ LOCATION_ID: 138 }]));
       const replies: (() => void)[] = [];
-      requestMock.mockImplementation(
-        () =>
-          new Promise((resolve) => {
-            replies.push(() => resolve({}));
-          }),
-      );
+      const held = () =>
+        new Promise<void>((resolve) => {
+          replies.push(() => resolve());
+        });
+      favoriteMock.mockImplementation(held);
+      unfavoriteMock.mockImplementation(held);
       const first = store.dispatch(toggleLocationFavorite(shop(136)));
       const second = store.dispatch(toggleLocationFavorite(shop(138)));
       replies[1]();
@@ -221,7 +218,7 @@ describe('user slice', () => {
 
     test('the same shop favourited twice at once is kept once', async () => {
       const store = makeStore();
-      requestMock.mockResolvedValue({});
+      favoriteMock.mockResolvedValue();
       await Promise.all([
         store.dispatch(toggleLocationFavorite(shop(136))),
         store.dispatch(toggleLocationFavorite(shop(136))),

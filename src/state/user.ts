@@ -1,4 +1,4 @@
-import { encodeId, request } from '../api/request';
+import { postFavorite, postUnfavorite } from '../api/user';
 import type {
   Address,
   Favorite,
@@ -107,7 +107,7 @@ export function isLocationFavorite(shop: ShopRef) {
 export function toggleLocationFavorite(shop: ShopRef) {
   return async (dispatch: AppDispatch, getState: GetState): Promise<void> => {
     const isFavorite = isLocationFavorite(shop)(dispatch, getState);
-    await request((isFavorite ? 'unfavorite/' : 'favorite/') + encodeId(shop.ID), 'POST', {});
+    await (isFavorite ? postUnfavorite(shop.ID) : postFavorite(shop.ID));
 
     const current = getState().user.favorites;
     const others = current.filter((favorite) => favorite.LOCATION_ID !== shop.ID);

@@ -9,8 +9,8 @@ import { advance } from './clock';
 import type { LineItem, Product } from '../pricing/records';
 import type { AppStore } from '../state/store';
 import { getEmptyStore } from './emptyStore';
-import { ProductModal } from '../menu/product/ProductModal';
-import type { ProductSheet, ScheduleSheetProps, SchedulingSheet } from '../menu/product/ProductModal';
+import { ProductModal } from '../menu/product/sheet/ProductModal';
+import type { ProductSheet, ScheduleSheetProps, SchedulingSheet } from '../menu/product/sheet/ProductModal';
 
 export { getEmptyStore, getMenuShop } from './emptyStore';
 export { colorOf, textOf } from './renderQueries';

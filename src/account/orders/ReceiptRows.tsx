@@ -9,7 +9,7 @@ import { Container } from '../../kit/layout/Container';
 import type { ContainerProps } from '../../kit/layout/Container';
 import { Center, Row } from '../../kit/layout/boxes';
 import { MavoText } from '../../kit/text/MavoText';
-import { fetchPaymentLook } from './receiptRows';
+import { fetchPaymentLook } from './paymentSummary';
 import { PAYMENT_TIME_FORMAT, formatTicketDate } from './ticketDates';
 
 const BRAND_LOGO = require('../../../assets/images/brand.png');

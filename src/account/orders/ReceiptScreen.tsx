@@ -11,7 +11,7 @@ import { Header } from '../../kit/pieces/Header';
 import { MavoText } from '../../kit/text/MavoText';
 import { ReceiptLine, ReceiptPayment } from './ReceiptRows';
 import { TicketItem } from './TicketItem';
-import { fetchReceiptRows } from './receiptRows';
+import { fetchReceiptRows } from './paymentSummary';
 import { RECEIPT_DATE_FORMAT, formatTicketDate } from './ticketDates';
 
 const BANNER = require('../../../assets/images/banner.png');

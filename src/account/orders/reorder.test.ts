@@ -2,11 +2,12 @@ import { act } from '@testing-library/react-native';
 
 import type { Ticket } from '../../api/types/order';
 import type { ShopCacheForm } from '../../api/types/shop';
-import { request } from '../../api/request';
+import { getReorderShopCache } from '../../api/shops';
 import { navigateRedirect } from '../../helpers/redirect';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
 import { getTestStore } from '../../test/modalTestHost';
+import { noConnection, refusedWith } from '../../test/platformFailures';
 import * as cartActions from '../../pricing/cart';
 import { updateCart } from '../../pricing/cart';
 import type { LineItem } from '../../pricing/records';
@@ -24,10 +25,7 @@ import {
   reorder,
 } from './reorder';
 
-jest.mock('../../api/request', () => ({
-  ...jest.requireActual('../../api/request'),
-  request: jest.fn(),
-}));
+jest.mock('../../api/shops');
 jest.mock('../../helpers/redirect', () => ({ navigateRedirect: jest.fn() }));
 jest.mock('../../helpers/logging', () => ({
   ...jest.requireActual('../../helpers/logging'),
@@ -38,7 +36,7 @@ jest.mock('../../kit/modals/modalManager', () => ({
   showConfirmModal: jest.fn(),
 }));
 
-const requestMock = request as jest.Mock;
+const loadShopMock = jest.mocked(getReorderShopCache);
 const alertMock = showAlertModal as jest.Mock;
 const confirmMock = showConfirmModal as jest.Mock;
 
@@ -196,7 +194,7 @@ describe('fetchReorderCart rebuilds', () => {
 describe('reorder', () => {
   const oldCart = { location: getShop(SHOP_IDS.passcode) as never, items: [{ ...croissant(), ID: 5 }] };
 
-  async function run(ticket: Ticket, reply: () => Promise<unknown>) {
+  async function run(ticket: Ticket, reply: () => Promise<ShopCacheForm>) {
     const store = getTestStore();
     await act(async () => {
       store.dispatch(updateCart(oldCart));
@@ -204,7 +202,7 @@ describe('reorder', () => {
       store.dispatch(updateCheckoutRedeemRule({ ID: 77 } as never));
       store.dispatch(updateBottomBarVisible(true));
     });
-    requestMock.mockImplementation(reply);
+    loadShopMock.mockImplementation(reply);
     let outcome: Promise<void> = Promise.resolve();
     await act(async () => {
       outcome = reorder(ticket);
@@ -215,7 +213,7 @@ describe('reorder', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    requestMock.mockReset();
+    loadShopMock.mockReset();
     alertMock.mockReset();
     (navigateRedirect as jest.Mock).mockReset();
     (logException as jest.Mock).mockReset();
@@ -225,7 +223,7 @@ describe('reorder', () => {
 
   it('replaces the cart, hides the tab bar and opens the checkout 1 ms later', async () => {
     const { store } = await run(getTicket(PICKUP), () => Promise.resolve(cache()));
-    expect(requestMock).toHaveBeenCalledWith('shop/136/cache', 'GET');
+    expect(loadShopMock).toHaveBeenCalledWith(SHOP_IDS.open);
     const { cart, layout } = store.getState();
     expect(cart.location?.ID).toBe(SHOP_IDS.open);
     expect(cart.items.map((line) => line.OBJECT_ID)).toEqual([2001, 2011]);
@@ -259,7 +257,7 @@ describe('reorder', () => {
   });
 
   it('rejects with the cart untouched when the shop cannot be loaded', async () => {
-    const failure = { success: false, error: 'LOCATION_NOT_FOUND' };
+    const failure = refusedWith('LOCATION_NOT_FOUND');
     const { store, outcome } = await run(getTicket(PICKUP), () => Promise.reject(failure));
     await expect(outcome).rejects.toBe(failure);
     expect(store.getState().cart).toMatchObject(oldCart);
@@ -308,7 +306,7 @@ describe('reorder', () => {
 
 describe('askReorder', () => {
   beforeEach(() => {
-    requestMock.mockReset();
+    loadShopMock.mockReset();
     (logException as jest.Mock).mockReset();
     confirmMock.mockReset();
   });
@@ -319,8 +317,8 @@ describe('askReorder', () => {
       store.dispatch(updateCart({ items: [{ ...croissant(), ID: 5 }] }));
     });
     const before = store.getState().cart;
-    const failure = new Error('offline');
-    requestMock.mockRejectedValue(failure);
+    const failure = noConnection();
+    loadShopMock.mockRejectedValue(failure);
     let closed = false;
     confirmMock.mockImplementation(
       ({ loadingPress }: { loadingPress: (done: () => void) => unknown }) =>
@@ -341,6 +339,6 @@ describe('askReorder', () => {
   it('does nothing when the confirmation is cancelled', async () => {
     confirmMock.mockRejectedValue(undefined);
     await expect(askReorder(getTicket(PICKUP))).resolves.toBeUndefined();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(loadShopMock).not.toHaveBeenCalled();
   });
 });

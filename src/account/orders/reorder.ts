@@ -4,7 +4,7 @@
 
 import type { Ticket } from '../../api/types/order';
 import type { ShopCacheForm, ShopMenuForm } from '../../api/types/shop';
-import { encodeId, request } from '../../api/request';
+import { getReorderShopCache } from '../../api/shops';
 import { navigateRedirect } from '../../helpers/redirect';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
 import { showAlertModal, showConfirmModal } from '../../kit/modals/modalManager';
@@ -127,10 +127,6 @@ export function fetchReorderCart(
   return { ok: true, shop, items };
 }
 
-export function fetchShopCache(shopId: number): Promise<ShopCacheForm> {
-  return request<ShopCacheForm>('shop/' + encodeId(shopId) + '/cache', 'GET');
-}
-
 function requireStore() {
   const store = getStore();
   if (!store) throw new Error('The store has not been set up');
@@ -142,7 +138,7 @@ function requireStore() {
  * check ends it with an alert a second later and the cart untouched; a failed request rejects.
  */
 export async function reorder(ticket: Ticket): Promise<void> {
-  const cache = await fetchShopCache(ticket.LOCATION_ID);
+  const cache = await getReorderShopCache(ticket.LOCATION_ID);
   const built = fetchReorderCart(ticket, cache);
   if (!built.ok) {
     setTimeout(() => showAlertModal(built.title, built.description), REORDER_ALERT_DELAY_MS);

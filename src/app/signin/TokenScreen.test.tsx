@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
 import { SETTINGS } from '../../config/settings';
-import { request } from '../../api/request';
+import { getUserCache, postLoginComplete } from '../../api/user';
+import type { UserCache } from '../../api/types/user';
 import { updateAuthToken } from '../../state/auth';
 import { updateUserAccount } from '../../state/user';
 import { fetchLoginClient } from './deviceClient';
@@ -19,14 +20,13 @@ import {
   renderEntry,
   store,
 } from '../../test/signInTestHost';
+import { noConnection, refusedWith, timedOut } from '../../test/platformFailures';
 
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  getAuthenticationToken: () => 'user-token',
-}));
+jest.mock('../../api/user');
 jest.mock('./deviceClient', () => ({ fetchLoginClient: jest.fn() }));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const completeMock = jest.mocked(postLoginComplete);
+const userCacheMock = jest.mocked(getUserCache);
 const clientMock = fetchLoginClient as jest.MockedFunction<typeof fetchLoginClient>;
 const CLIENT = { NAME: 'Test Phone', INFO: 'Apple iPhone15,2 iOS 18.2', TYPE: 0 as const };
 const SESSION = 'session-token-1';
@@ -41,16 +41,13 @@ const cache = (over: object = {}) => ({
 });
 
 interface Replies {
-  complete?: () => Promise<unknown>;
-  userCache?: () => Promise<unknown>;
+  complete?: () => Promise<string>;
+  userCache?: () => Promise<UserCache>;
 }
 
 function answer({ complete = async () => SESSION, userCache = async () => cache() }: Replies = {}) {
-  requestMock.mockImplementation(async (path) => {
-    if (path === 'login/complete') return complete();
-    if (path === 'user/cache/v3') return userCache();
-    throw new Error(`unexpected call ${path}`);
-  });
+  completeMock.mockImplementation(complete);
+  userCacheMock.mockImplementation(userCache);
 }
 
 const phoneParams = { unique: 'attempt-1', phone: '14155550101', redirect: { name: 'orders' } };
@@ -101,12 +98,13 @@ function boxes(): string {
 }
 
 function completeCalls() {
-  return requestMock.mock.calls.filter(([path]) => path === 'login/complete');
+  return completeMock.mock.calls;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  requestMock.mockReset();
+  completeMock.mockReset();
+  userCacheMock.mockReset();
   clientMock.mockReset();
   clientMock.mockResolvedValue(CLIENT);
   await store.dispatch(updateAuthToken(null));
@@ -186,11 +184,9 @@ describe('sending the code', () => {
     answer();
     await openCodeStep();
     await typeDigits('123456');
-    expect(completeCalls()).toEqual([
-      ['login/complete', 'POST', { UNIQUE: 'attempt-1', TOKEN: '123456', CLIENT }],
-    ]);
+    expect(completeCalls()).toEqual([[{ UNIQUE: 'attempt-1', TOKEN: '123456', CLIENT }]]);
     expect(store.getState().auth.token).toBe(SESSION);
-    expect(requestMock).toHaveBeenCalledWith('user/cache/v3', 'GET', null);
+    expect(userCacheMock).toHaveBeenCalled();
     expect(getRouteTree()).toEqual(['Home', ['OrdersLayout']]);
     expect(store.getState().user.account).toEqual(account);
   });
@@ -204,14 +200,12 @@ describe('sending the code', () => {
     await typeDigits(typed);
     await fireEvent.changeText(input(), text);
     await advance();
-    expect(completeCalls()).toEqual([
-      ['login/complete', 'POST', expect.objectContaining({ TOKEN: '123456' })],
-    ]);
+    expect(completeCalls()).toEqual([[expect.objectContaining({ TOKEN: '123456' })]]);
     expect(getRouteTree()).toEqual(['Home', ['OrdersLayout']]);
   });
 
   test('a wrong code shows "Incorrect Token" with the digits kept, and a corrected code goes through', async () => {
-    answer({ complete: async () => Promise.reject({ success: false, error: 'INVALID_TOKEN' }) });
+    answer({ complete: async () => Promise.reject(refusedWith('INVALID_TOKEN')) });
     await openCodeStep();
     await typeDigits('654321');
     expect(screen.getByText('Incorrect Token')).toBeTruthy();
@@ -223,32 +217,32 @@ describe('sending the code', () => {
     answer();
     await press('token-box-5');
     await typeChar('9');
-    expect(completeCalls()[1][2]).toMatchObject({ TOKEN: '654329' });
+    expect(completeCalls()[1][0]).toMatchObject({ TOKEN: '654329' });
     expect(getRouteTree()).toEqual(['Home', ['OrdersLayout']]);
   });
 
   test('typing into the last box of a partly filled code sends it with its gaps', async () => {
-    answer({ complete: async () => Promise.reject({ success: false, error: 'INVALID_FIELD' }) });
+    answer({ complete: async () => Promise.reject(refusedWith('INVALID_FIELD')) });
     await openCodeStep();
     await typeDigits('12');
     await press('token-box-5');
     await typeChar('7');
-    expect(completeCalls()[0][2]).toMatchObject({ TOKEN: '12***7' });
+    expect(completeCalls()[0][0]).toMatchObject({ TOKEN: '12***7' });
     expect(screen.getByText('Incorrect Token')).toBeTruthy();
   });
 
   test('Continue sends what the boxes hold', async () => {
-    answer({ complete: async () => Promise.reject({ success: false, error: 'INVALID_TOKEN' }) });
+    answer({ complete: async () => Promise.reject(refusedWith('INVALID_TOKEN')) });
     await openCodeStep();
     await typeDigits('123');
     await press('entry-continue');
-    expect(completeCalls()[0][2]).toMatchObject({ TOKEN: '123***' });
+    expect(completeCalls()[0][0]).toMatchObject({ TOKEN: '123***' });
     expect(screen.getByText('Incorrect Token')).toBeTruthy();
   });
 
   test.each([
-    ['the network', new Error('Network request failed')],
-    ['a stall', new Error('Network request timed out after 5000 ms')],
+    ['the network', noConnection()],
+    ['a stall', timedOut()],
   ])('a code lost to %s says the connection failed, not that the code was wrong', async (_, failure) => {
     answer({ complete: async () => Promise.reject(failure) });
     await openCodeStep();
@@ -280,7 +274,7 @@ describe('sending the code', () => {
   test('an account that loads at the second try after the code was taken still lands signed in', async () => {
     let tries = 0;
     answer({
-      userCache: async () => (++tries === 1 ? Promise.reject(new Error('Network request failed')) : cache()),
+      userCache: async () => (++tries === 1 ? Promise.reject(noConnection()) : cache()),
     });
     await openCodeStep();
     await typeDigits('123456');
@@ -291,7 +285,7 @@ describe('sending the code', () => {
   });
 
   test('an account that does not load says so and stays; Continue then loads it without spending the code again', async () => {
-    answer({ userCache: async () => Promise.reject(new Error('Network request failed')) });
+    answer({ userCache: async () => Promise.reject(noConnection()) });
     await openCodeStep();
     await typeDigits('123456');
     await advance(SETTINGS.requestTimeoutMs);

@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { TextInput } from 'react-native';
 
 import { CONNECTION_FAILURE_TEXT, isPlatformRefusal } from '../../api/failures';
-import { request } from '../../api/request';
+import { postLoginComplete } from '../../api/user';
 import { MavoButton } from '../../kit/buttons';
 import { Row } from '../../kit/layout';
 import { MavoText } from '../../kit/text';
@@ -108,11 +108,7 @@ export class TokenScreenBase extends Component<TokenScreenProps, State> {
       } else {
         const CLIENT = await fetchLoginClient();
         sent = true;
-        const session = await request<string>('login/complete', 'POST', {
-          UNIQUE: unique,
-          TOKEN: token,
-          CLIENT,
-        });
+        const session = await postLoginComplete({ UNIQUE: unique, TOKEN: token, CLIENT });
         await this.props.updateAuthToken(session);
       }
     } catch (failure) {

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { APP_MANIFEST } from '../../config/app';
 import { BRAND_CONFIG } from '../../config/brand';
-import { request } from '../../api/request';
+import { getUserCache, postLoginComplete, postLoginInitiate } from '../../api/user';
 import { getContentContainer } from '../../helpers/navigation';
 import type { Redirect } from '../../helpers/redirect';
 import {
@@ -18,15 +18,11 @@ import {
 } from '../../test/signInTestHost';
 import WelcomeScreen from './WelcomeScreen';
 
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  getAuthenticationToken: () => 'user-token',
-}));
+jest.mock('../../api/user');
 jest.mock('./deviceClient', () => ({
   fetchLoginClient: async () => ({ NAME: 'Test Phone', INFO: 'Apple iPhone15,2 iOS 18.2', TYPE: 0 }),
 }));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
 const shop = { ID: 136, NAME: 'Mission' };
 const account = { ID: 4101, FULL_NAME: 'Maya Okafor', EMAIL: 'maya@example.com', PHONE: '14155550101' };
 
@@ -36,15 +32,16 @@ async function showWelcome(redirect: Redirect) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  requestMock.mockReset();
-  requestMock.mockImplementation(async (path) => {
-    if (path === 'login/initiate') return 'attempt-1';
-    if (path === 'login/complete') return 'session-1';
-    if (path === 'user/cache/v3') {
-      return { account, cards: [], addresses: [], patrons: [], giftCards: [], favorites: [] };
-    }
-    throw new Error(`unexpected call ${path}`);
-  });
+  jest.mocked(postLoginInitiate).mockResolvedValue('attempt-1');
+  jest.mocked(postLoginComplete).mockResolvedValue('session-1');
+  jest.mocked(getUserCache).mockResolvedValue({
+    account,
+    cards: [],
+    addresses: [],
+    patrons: [],
+    giftCards: [],
+    favorites: [],
+  } as never);
 });
 afterEach(() => {
   jest.useRealTimers();

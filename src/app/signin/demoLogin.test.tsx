@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { request } from '../../api/request';
+import * as userCalls from '../../api/user';
 import { isBackdoorEnabled } from '../../helpers/constants';
 import { updateAuthToken } from '../../state/auth';
 import {
@@ -14,6 +14,7 @@ import {
   store,
   type,
 } from '../../test/signInTestHost';
+import { refusedWith } from '../../test/platformFailures';
 
 const DEMO = { phone: '15555550100', code: '246810', auth: 'demo0session0token0abcdefghijklm' };
 
@@ -24,15 +25,19 @@ jest.mock('../../helpers/constants', () => ({
   BACKDOOR_AUTH: 'demo0session0token0abcdefghijklm',
   isBackdoorEnabled: jest.fn(() => true),
 }));
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  getAuthenticationToken: () => 'user-token',
-}));
+jest.mock('../../api/user');
 jest.mock('./deviceClient', () => ({
   fetchLoginClient: async () => ({ NAME: 'Test Phone', INFO: 'Apple iPhone15,2 iOS 18.2', TYPE: 0 }),
 }));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const initiateMock = jest.mocked(userCalls.postLoginInitiate);
+const completeMock = jest.mocked(userCalls.postLoginComplete);
+const userCacheMock = jest.mocked(userCalls.getUserCache);
+// The names of the platform calls made, in no particular order.
+const callsMade = () =>
+  Object.entries(userCalls)
+    .filter(([, call]) => jest.isMockFunction(call) && call.mock.calls.length > 0)
+    .map(([name]) => name);
 const backdoorMock = isBackdoorEnabled as jest.MockedFunction<typeof isBackdoorEnabled>;
 const account = { ID: 1, FULL_NAME: 'Demo Customer', EMAIL: 'demo@example.com', PHONE: DEMO.phone };
 
@@ -45,7 +50,7 @@ async function reachCodeStep() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  requestMock.mockReset();
+  for (const call of Object.values(userCalls)) if (jest.isMockFunction(call)) call.mockReset();
   backdoorMock.mockReturnValue(true);
   await store.dispatch(updateAuthToken(null));
 });
@@ -55,7 +60,7 @@ afterEach(() => {
 
 test('the demo number moves to the code step at once, without a request', async () => {
   await reachCodeStep();
-  expect(requestMock).not.toHaveBeenCalled();
+  expect(callsMade()).toEqual([]);
   expect(getCurrentRoute()).toMatchObject({
     name: 'Token',
     params: { unique: null, phone: DEMO.phone, redirect: { name: 'account' } },
@@ -64,51 +69,43 @@ test('the demo number moves to the code step at once, without a request', async 
 });
 
 test('the demo code stores the demo session without a request and loads the account', async () => {
-  requestMock.mockResolvedValue({
+  userCacheMock.mockResolvedValue({
     account,
     cards: [],
     addresses: [],
     patrons: [],
     giftCards: [],
     favorites: [],
-  });
+  } as never);
   await reachCodeStep();
   await advance();
   await type('token-input', `******${DEMO.code}`);
   expect(store.getState().auth.token).toBe(DEMO.auth);
-  expect(requestMock.mock.calls.map(([path]) => path)).toEqual(['user/cache/v3']);
+  expect(callsMade()).toEqual(['getUserCache']);
   expect(getRouteTree()).toEqual(['Home', ['AccountLayout']]);
 });
 
 test('the demo number with another code asks the platform, with no attempt, and shows its refusal', async () => {
-  requestMock.mockRejectedValue({ success: false, error: 'INVALID_TOKEN' });
+  completeMock.mockRejectedValue(refusedWith('INVALID_TOKEN'));
   await reachCodeStep();
   await advance();
   await type('token-input', '******111111');
-  expect(requestMock).toHaveBeenCalledWith(
-    'login/complete',
-    'POST',
-    expect.objectContaining({ UNIQUE: null, TOKEN: '111111' }),
-  );
+  expect(completeMock).toHaveBeenCalledWith(expect.objectContaining({ UNIQUE: null, TOKEN: '111111' }));
   expect(screen.getByText('Incorrect Token')).toBeTruthy();
   expect(store.getState().auth.token).toBeNull();
 });
 
 test('without all three demo settings the demo number and code go through the platform', async () => {
   backdoorMock.mockReturnValue(false);
-  requestMock.mockImplementation(async (path) => {
-    if (path === 'login/initiate') return 'attempt-1';
-    throw { success: false, error: 'INVALID_TOKEN' };
-  });
+  initiateMock.mockResolvedValue('attempt-1');
+  completeMock.mockRejectedValue(refusedWith('INVALID_TOKEN'));
   await reachCodeStep();
-  expect(requestMock).toHaveBeenCalledWith('login/initiate', 'POST', { PHONE: DEMO.phone, OS: 'ios' });
+  expect(initiateMock).toHaveBeenCalledWith(DEMO.phone, 'ios');
   expect(getCurrentRoute()).toMatchObject({ name: 'Token', params: { unique: 'attempt-1' } });
 
   await advance();
   await type('token-input', `******${DEMO.code}`);
-  expect(requestMock).toHaveBeenCalledWith(
-    'login/complete',
-    'POST',
+  expect(completeMock).toHaveBeenCalledWith(
     expect.objectContaining({ UNIQUE: 'attempt-1', TOKEN: DEMO.code }),
   );
   expect(screen.getByText('Incorrect Token')).toBeTruthy();

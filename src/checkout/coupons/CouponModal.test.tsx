@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
-import { request } from '../../api/request';
+import { postCoupon } from '../../api/coupons';
 import type { Promotion, Shop } from '../../api/types/shop';
 import { BRIGHT_GOLD, DISABLED } from '../../kit/colors';
 import { addCartItemLocal, updateCartLocation } from '../../pricing/cart';
@@ -25,6 +25,7 @@ import {
   type,
 } from '../../test/checkoutHarness';
 import { ACCOUNT_IDS, SHOP_IDS } from '../../test/fixtures';
+import { noConnection, refusedWith } from '../../test/platformFailures';
 import { getProduct, PRODUCT_IDS } from '../../test/productSheetHarness';
 import { CouponModal } from './CouponModal';
 import type { CouponModalSheet } from './CouponModal';
@@ -36,11 +37,8 @@ import {
   isPromotionListed,
 } from './promotions';
 
-jest.mock('../../api/request', () => ({
-  ...jest.requireActual('../../api/request'),
-  request: jest.fn(),
-}));
-const requestMock = request as jest.MockedFunction<typeof request>;
+jest.mock('../../api/coupons');
+const couponMock = jest.mocked(postCoupon);
 
 const HOUR = 3600000;
 
@@ -110,6 +108,7 @@ describe('texts', () => {
     ['COUPON_EXPIRED', 'Coupon has expired.'],
     ['COUPON_INVALID', 'Enter a valid promotion code.'],
     ['other', 'Enter a valid promotion code.'],
+    ['toString', 'Enter a valid promotion code.'],
   ])('a code refused with %s reads "%s"', (error, text) => {
     expect(fetchCouponErrorText({ success: false, error })).toBe(text);
   });
@@ -150,8 +149,8 @@ describe('coupon sheet', () => {
   beforeEach(async () => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date(2027, 0, 6, 10));
-    requestMock.mockReset();
-    requestMock.mockResolvedValue(TICKET_COUPON);
+    couponMock.mockReset();
+    couponMock.mockResolvedValue(TICKET_COUPON);
     store = await getEmptyStore();
     await signInCustomer(store, ACCOUNT_IDS.complete);
     shop = { ...getMenuShop(SHOP_IDS.open), PROMOTIONS: LISTED } as Shop;
@@ -184,12 +183,12 @@ describe('coupon sheet', () => {
   test('an empty code is refused by the form and sends nothing', async () => {
     await submitCode('');
     expect(screen.getByText(COUPON_MESSAGES.required)).toBeTruthy();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(couponMock).not.toHaveBeenCalled();
   });
 
   test('a code for an order promotion adds one order discount, becomes the coupon and closes the sheet', async () => {
     await submitCode('save10');
-    expect(requestMock).toHaveBeenCalledWith('shop/136/coupon', 'POST', { CODE: 'save10' });
+    expect(couponMock).toHaveBeenCalledWith(136, 'save10');
     expect(promotionDiscounts()).toHaveLength(1);
     expect(promotionDiscounts()[0].PROMOTION_ID).toBe(950);
     expect(cart().coupon).toEqual(TICKET_COUPON);
@@ -198,14 +197,14 @@ describe('coupon sheet', () => {
 
   test('two quick submissions wait for one reply and leave one set of discounts', async () => {
     let reply!: (coupon: Coupon) => void;
-    requestMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
+    couponMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
     await type('coupon-code', 'save10');
     await fireEvent.press(screen.getByTestId('coupon-code-submit'));
     await fireEvent.press(screen.getByTestId('coupon-code-submit'));
     await advance();
     await act(async () => reply(TICKET_COUPON));
     await advance();
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(couponMock).toHaveBeenCalledTimes(1);
     expect(promotionDiscounts()).toHaveLength(1);
   });
 
@@ -213,7 +212,7 @@ describe('coupon sheet', () => {
     'a code refused with %s shows its text, keeps the code and the sheet, and leaves the cart',
     async (error) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      requestMock.mockRejectedValueOnce({ success: false, error });
+      couponMock.mockRejectedValueOnce(refusedWith(error));
       await submitCode('old');
       expect(screen.getByText(fetchCouponErrorText({ error }))).toBeTruthy();
       // A refusal the sheet has no text of its own for is kept on the console for whoever looks into it.
@@ -228,7 +227,7 @@ describe('coupon sheet', () => {
   );
 
   test('a failed connection shows the connection text under the field and leaves the cart', async () => {
-    requestMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    couponMock.mockRejectedValueOnce(noConnection());
     await submitCode('save10');
     expect(screen.getByText(CONNECTION_FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByText(COUPON_MESSAGES.other)).toBeNull();
@@ -238,7 +237,7 @@ describe('coupon sheet', () => {
 
   test('a code reply that arrives after a promotion card was applied is dropped', async () => {
     let reply!: (coupon: Coupon) => void;
-    requestMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
+    couponMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
     await type('coupon-code', 'save10');
     await fireEvent.press(screen.getByTestId('coupon-code-submit'));
     await advance();
@@ -272,7 +271,7 @@ describe('coupon sheet', () => {
       press({ nativeEvent: {} });
     });
     await advance();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(couponMock).not.toHaveBeenCalled();
     expect(cart().coupon).toEqual({ PROMOTION: LISTED[0], IS_PROMOTION: true });
     expect(promotionDiscounts()).toHaveLength(1);
     expect(isOpen()).toBe(false);

@@ -1,7 +1,7 @@
 import { Component, createRef } from 'react';
 import * as yup from 'yup';
 
-import { encodeId, request } from '../../api/request';
+import { postCoupon } from '../../api/coupons';
 import type { Shop } from '../../api/types/shop';
 import { CodeEntryForm } from '../../kit/form/CodeEntryForm';
 import type { MavoForm } from '../../kit/form/MavoForm';
@@ -86,7 +86,7 @@ export class CouponModalSheet extends Component<CouponModalProps, State> {
       const asked = this.currentCart();
       let coupon: Coupon;
       try {
-        coupon = await request<Coupon>('shop/' + encodeId(shop.ID) + '/coupon', 'POST', { CODE: code });
+        coupon = await postCoupon(shop.ID, code);
       } catch (failure) {
         const message = fetchCouponErrorText(failure);
         if (message === COUPON_MESSAGES.other) console.log('Coupon code refused', failure);

@@ -1,7 +1,7 @@
 // Which of a shop's promotions run now by the phone's clock, what a promotion card says, what a
 // failed coupon code reads, whether a code's reply still fits the cart, and the cart with a
 // promotion's discounts put on or taken off.
-import { CONNECTION_FAILURE_TEXT, isPlatformRefusal } from '../../api/failures';
+import { CONNECTION_FAILURE_TEXT, getRefusalCode } from '../../api/failures';
 import type { Promotion } from '../../api/types/shop';
 import { deepClone, toDollars } from '../../helpers/utilities';
 import type { CartState } from '../../pricing/cart';
@@ -65,9 +65,10 @@ export function fetchDiscountText(promotion: Promotion): string {
 
 /** The message under the code field for a failed code: the platform's refusal, or a failed connection. */
 export function fetchCouponErrorText(failure: unknown): string {
-  if (!isPlatformRefusal(failure)) return CONNECTION_FAILURE_TEXT;
-  const code = (failure as { error?: unknown }).error;
-  if (typeof code === 'string' && code in COUPON_MESSAGES && code !== 'required' && code !== 'other') {
+  const code = getRefusalCode(failure);
+  if (code === undefined) return CONNECTION_FAILURE_TEXT;
+  // Own keys only: a code named like an object member ("toString") is just an unknown code.
+  if (Object.hasOwn(COUPON_MESSAGES, code) && code !== 'required' && code !== 'other') {
     return COUPON_MESSAGES[code as keyof typeof COUPON_MESSAGES];
   }
   return COUPON_MESSAGES.other;

@@ -2,8 +2,10 @@
 // is sent, what is kept, the refusal alert, and that no quote outlives the facts it was made for.
 import { act, screen } from '@testing-library/react-native';
 
-import { request } from '../../api/request';
+import { postDeliveryQuote } from '../../api/delivery';
+import { makeRefusal } from '../../api/failures';
 import type { Address } from '../../api/types/address';
+import type { DeliveryQuote } from '../../api/types/checkout';
 import type { Shop } from '../../api/types/shop';
 import { updateCartItems } from '../../pricing/cart';
 import { fetchCustomLineItem, fetchTipLineItem } from '../../pricing/productPrices';
@@ -29,24 +31,22 @@ import {
   TYPE_IDS,
 } from '../../test/checkoutSections';
 import { ACCOUNT_IDS, SAN_FRANCISCO_POSITION } from '../../test/fixtures';
+import { noConnection, refusedWith } from '../../test/platformFailures';
 import { fetchOrderButtonState } from '../orderButton';
 import { fetchOrderedLinesKey } from '../orderedLines';
 import { CheckoutDelivery } from './CheckoutDelivery';
 import { fetchDeliveryErrorText, fetchQuoteStep } from './deliveryQuote';
 import type { QuoteFacts } from './deliveryQuote';
 
-jest.mock('../../api/request', () => ({
-  ...jest.requireActual('../../api/request'),
-  request: jest.fn(),
-}));
-const requestMock = request as jest.MockedFunction<typeof request>;
+jest.mock('../../api/delivery');
+const quoteMock = jest.mocked(postDeliveryQuote);
 
 const MINUTE = 60000;
 const HOME: Address = { ...(SAN_FRANCISCO_POSITION as Address) };
 
 interface Pending {
   body: Record<string, unknown>;
-  resolve: (value: unknown) => void;
+  resolve: (value: DeliveryQuote) => void;
   reject: (failure: unknown) => void;
 }
 
@@ -55,7 +55,7 @@ let shop: Shop;
 let pending: Pending[];
 let unmount: () => void;
 
-const quoteCalls = () => requestMock.mock.calls.filter(([path]) => path === 'doordash/quote');
+const quoteCalls = () => quoteMock.mock.calls;
 const drive = () => store.getState().checkout.drive;
 
 function reply(index: number, minutes = 40) {
@@ -86,11 +86,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2027, 0, 6, 10));
   pending = [];
-  requestMock.mockReset();
-  requestMock.mockImplementation(
-    (_path, _method, body) =>
+  quoteMock.mockReset();
+  quoteMock.mockImplementation(
+    (body) =>
       new Promise((resolve, reject) => {
-        pending.push({ body: body as Record<string, unknown>, resolve, reject });
+        pending.push({ body: body as unknown as Record<string, unknown>, resolve, reject });
       }),
   );
   store = await getEmptyStore();
@@ -115,7 +115,6 @@ describe('asking for quotes', () => {
   test('a "DRIVE" order with an address asks at once with the order’s facts, then every minute', async () => {
     await mount();
     expect(quoteCalls()).toHaveLength(1);
-    expect(quoteCalls()[0][1]).toBe('POST');
     const { ITEMS, ...rest } = pending[0].body;
     expect(rest).toEqual({
       DATE_SCHEDULED: null,
@@ -257,7 +256,7 @@ describe('no quote outlives its facts', () => {
   test('a refusal for the address before a change shows nothing and asks about the new one', async () => {
     await mount();
     await dispatch(updateCheckoutAddress({ ...HOME, LINE_ONE: '1 Other Street' }));
-    await refuse(0, { success: false, error: { error: { message: 'Address out of range' } } });
+    await refuse(0, makeRefusal({ success: false, error: { error: { message: 'Address out of range' } } }));
     await advance();
     expect(screen.queryByText('Error Creating Delivery')).toBeNull();
     expect(quoteCalls()).toHaveLength(2);
@@ -315,7 +314,7 @@ describe('order types', () => {
 describe('refusals', () => {
   test('alert with the delivery service’s message; nothing until a change or the next tick', async () => {
     await mount();
-    await refuse(0, { success: false, error: { error: { message: 'Address out of range' } } });
+    await refuse(0, makeRefusal({ success: false, error: { error: { message: 'Address out of range' } } }));
     await advance();
     expect(screen.getByText('Error Creating Delivery')).toBeTruthy();
     expect(screen.getByText('Address out of range')).toBeTruthy();
@@ -331,7 +330,7 @@ describe('refusals', () => {
 
   test('after a refusal, back to "DRIVE" from pickup asks nothing until the address changes', async () => {
     await mount();
-    await refuse(0, { success: false, error: 'DELIVERY_REFUSED' });
+    await refuse(0, refusedWith('DELIVERY_REFUSED'));
     await advance();
     // The type alone, without the fee refresh that choosing it also brings (which renews the lines).
     await dispatch(setTypeOnly(TYPE_IDS.pickup));
@@ -355,7 +354,7 @@ describe('refusals', () => {
     await mount();
     await reply(0);
     await advance(MINUTE);
-    await refuse(1, new Error('offline'));
+    await refuse(1, noConnection());
     await advance();
     expect(drive()).toMatchObject({ external_delivery_id: 'd-0' });
   });

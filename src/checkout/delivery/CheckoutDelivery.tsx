@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 
-import { request } from '../../api/request';
+import { postDeliveryQuote } from '../../api/delivery';
 import type { Address } from '../../api/types/address';
 import type { DeliveryQuote } from '../../api/types/checkout';
 import type { Shop } from '../../api/types/shop';
@@ -154,7 +154,7 @@ export class CheckoutDeliverySection extends Component<CheckoutDeliveryProps, Ch
       typeId: state?.ticket.type ?? this.props.ticket.type,
       address,
     });
-    request('doordash/quote', 'POST', body as unknown as Record<string, unknown>).then(
+    postDeliveryQuote(body).then(
       (reply) => {
         if (!this.isLive) return;
         this.isLoading = false;
@@ -162,7 +162,7 @@ export class CheckoutDeliverySection extends Component<CheckoutDeliveryProps, Ch
           this.askAgainIfStillDrive();
           return;
         }
-        this.props.updateCheckoutDrive(buildDeliveryQuote((reply ?? {}) as Record<string, unknown>));
+        this.props.updateCheckoutDrive(buildDeliveryQuote(reply ?? {}));
       },
       (failure: unknown) => {
         if (!this.isLive) return;

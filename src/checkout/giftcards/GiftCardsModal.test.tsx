@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { CONNECTION_FAILURE_TEXT } from '../../api/failures';
-import { request } from '../../api/request';
+import { postGiftCardPan } from '../../api/giftCards';
 import type { GiftCard } from '../../api/types/user';
 import { GIFT_CARD_LOGOS } from '../../helpers/constants';
 import { updateCartLocation } from '../../pricing/cart';
@@ -22,15 +22,13 @@ import {
   type,
 } from '../../test/checkoutHarness';
 import { ACCOUNT_IDS, SHOP_IDS } from '../../test/fixtures';
+import { noConnection, refusedWith } from '../../test/platformFailures';
 import { fetchGiftCardPicture, fetchOfferedGiftCards, fetchPanErrorText, PAN_MESSAGES } from './giftCardRows';
 import { GiftCardsModal } from './GiftCardsModal';
 import type { GiftCardsModalSheet } from './GiftCardsModal';
 
-jest.mock('../../api/request', () => ({
-  ...jest.requireActual('../../api/request'),
-  request: jest.fn(),
-}));
-const requestMock = request as jest.MockedFunction<typeof request>;
+jest.mock('../../api/giftCards');
+const panMock = jest.mocked(postGiftCardPan);
 
 const PHYSICAL: GiftCard = { ID: 7001, PAN_ID: 'GIFT-2500', BALANCE: 2500 } as GiftCard;
 const digital = (ID: number, over: Partial<GiftCard> = {}): GiftCard => ({
@@ -80,8 +78,8 @@ describe('gift-card sheet', () => {
 
   beforeEach(async () => {
     jest.useFakeTimers();
-    requestMock.mockReset();
-    requestMock.mockResolvedValue(PHYSICAL);
+    panMock.mockReset();
+    panMock.mockResolvedValue(PHYSICAL);
     store = await getEmptyStore();
     await signInCustomer(store, ACCOUNT_IDS.complete);
     await act(async () => {
@@ -112,12 +110,12 @@ describe('gift-card sheet', () => {
   test('an empty code says it is required and sends nothing', async () => {
     await submitCode('');
     expect(screen.getByText(PAN_MESSAGES.required)).toBeTruthy();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(panMock).not.toHaveBeenCalled();
   });
 
   test('a code with a balance is applied as the physical card, the field emptied, the sheet kept open', async () => {
     await submitCode('GIFT-2500');
-    expect(requestMock).toHaveBeenCalledWith('shop/136/pan', 'POST', { PAN: 'GIFT-2500' });
+    expect(panMock).toHaveBeenCalledWith(136, 'GIFT-2500');
     expect(sources()).toEqual([
       { TYPE: 'GIFT_CARD', DESCRIPTION: '25.00', CONTENT: 7001, MANUAL: true, CARD: PHYSICAL },
     ]);
@@ -131,36 +129,36 @@ describe('gift-card sheet', () => {
   test('a second code while one is applied is ignored; after "Remove" the same code applies again', async () => {
     await submitCode('GIFT-2500');
     await submitCode('GIFT-0000');
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(panMock).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(PAN_MESSAGES.invalid)).toBeNull();
 
     await tap('gift-card-physical-remove');
     expect(sources()).toEqual([]);
     expect(screen.queryByTestId('gift-card-physical')).toBeNull();
     await submitCode('GIFT-2500');
-    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(panMock).toHaveBeenCalledTimes(2);
     expect(sources()).toHaveLength(1);
   });
 
   test('two quick submissions of a code look it up once and apply the card once', async () => {
     let reply!: (card: GiftCard) => void;
-    requestMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
+    panMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
     await type('gift-card-code', 'GIFT-2500');
     await tap('gift-card-code-submit');
     await tap('gift-card-code-submit');
     await act(async () => reply(PHYSICAL));
     await advance();
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(panMock).toHaveBeenCalledTimes(1);
     expect(sources()).toHaveLength(1);
   });
 
   test.each([
-    ['refused with INSUFFICIENT_FUNDS', PAN_MESSAGES.empty, { success: false, error: 'INSUFFICIENT_FUNDS' }],
-    ['refused with PAN_ID_INVALID', PAN_MESSAGES.invalid, { success: false, error: 'PAN_ID_INVALID' }],
-    ['sent over a failed connection', CONNECTION_FAILURE_TEXT, new TypeError('Network request failed')],
+    ['refused with INSUFFICIENT_FUNDS', PAN_MESSAGES.empty, refusedWith('INSUFFICIENT_FUNDS')],
+    ['refused with PAN_ID_INVALID', PAN_MESSAGES.invalid, refusedWith('PAN_ID_INVALID')],
+    ['sent over a failed connection', CONNECTION_FAILURE_TEXT, noConnection()],
   ])('a code %s reads "%s" and stays in the field', async (_case, message, failure) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    requestMock.mockRejectedValueOnce(failure);
+    panMock.mockRejectedValueOnce(failure);
     await submitCode('GIFT-EMPTY');
     const logged = (failure as { error?: unknown }).error ?? failure;
     expect(log.mock.calls).toEqual([['Gift card code refused', logged]]);

@@ -1,7 +1,8 @@
 import { Component, createRef } from 'react';
 import * as yup from 'yup';
 
-import { encodeId, request } from '../../api/request';
+import { getRefusalCode } from '../../api/failures';
+import { postGiftCardPan } from '../../api/giftCards';
 import type { Shop } from '../../api/types/shop';
 import type { PaymentSource } from '../../api/types/ticket';
 import type { GiftCard } from '../../api/types/user';
@@ -73,11 +74,11 @@ export class GiftCardsModalSheet extends Component<GiftCardsModalProps, State> {
     if (!shop) return;
     this.applying = true;
     try {
-      const card = await request<GiftCard>('shop/' + encodeId(shop.ID) + '/pan', 'POST', { PAN: pan });
+      const card = await postGiftCardPan(shop.ID, pan);
       this.setState(({ formKey }) => ({ formKey: formKey + 1 }));
       this.props.selectGiftCard(card, true);
     } catch (failure) {
-      console.log('Gift card code refused', (failure as { error?: unknown } | null)?.error ?? failure);
+      console.log('Gift card code refused', getRefusalCode(failure) ?? failure);
       this.form.current?.setFieldError('pan', fetchPanErrorText(failure));
     } finally {
       this.applying = false;

@@ -1,5 +1,5 @@
 // Which gift cards the checkout offers, the design a digital card shows, and what a failed code reads.
-import { CONNECTION_FAILURE_TEXT, isPlatformRefusal } from '../../api/failures';
+import { CONNECTION_FAILURE_TEXT, getRefusalCode } from '../../api/failures';
 import type { GiftCard } from '../../api/types/user';
 import { GIFT_CARD_LOGOS } from '../../helpers/constants';
 import { getObjectImage } from '../../helpers/imageUrls';
@@ -37,7 +37,7 @@ export function fetchOfferedGiftCards(
 
 /** The message under the code field for a failed code: the platform's refusal, or a failed connection. */
 export function fetchPanErrorText(failure: unknown): string {
-  if (!isPlatformRefusal(failure)) return CONNECTION_FAILURE_TEXT;
-  const code = (failure as { error?: unknown }).error;
+  const code = getRefusalCode(failure);
+  if (code === undefined) return CONNECTION_FAILURE_TEXT;
   return code === 'INSUFFICIENT_FUNDS' ? PAN_MESSAGES.empty : PAN_MESSAGES.invalid;
 }

@@ -1,7 +1,7 @@
 // The payment section, its sheet and the payment-method list, against a real store and a mocked platform.
 import { act, screen } from '@testing-library/react-native';
 
-import { request } from '../../api/request';
+import { deleteCard, deleteLinkedCard, postInitialCard } from '../../api/cards';
 import type { PaymentSource } from '../../api/types/ticket';
 import { BLACK, GRAY } from '../../kit/colors';
 import { payments, resetPayments } from '../../platform/doubles/payments';
@@ -19,14 +19,14 @@ import {
   type,
 } from '../../test/checkoutHarness';
 import { ACCOUNT_IDS } from '../../test/fixtures';
+import { noConnection, refusedWith } from '../../test/platformFailures';
 import { CheckoutPayment } from './CheckoutPayment';
 import { DELETE_FAILED_TITLE, PaymentList, UNLINK_FAILED_TITLE } from './PaymentList';
 
-jest.mock('../../api/request', () => ({
-  ...jest.requireActual('../../api/request'),
-  request: jest.fn(),
-}));
-const requestMock = request as jest.MockedFunction<typeof request>;
+jest.mock('../../api/cards');
+const saveMock = jest.mocked(postInitialCard);
+const deleteMock = jest.mocked(deleteCard);
+const unlinkMock = jest.mocked(deleteLinkedCard);
 
 let store: AppStore;
 
@@ -34,8 +34,9 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resetPayments();
   setPlatformName('ios');
-  requestMock.mockReset();
-  requestMock.mockResolvedValue({});
+  for (const mock of [saveMock, deleteMock, unlinkMock]) mock.mockReset();
+  deleteMock.mockResolvedValue();
+  unlinkMock.mockResolvedValue();
   store = await getEmptyStore();
   await signInCustomer(store, ACCOUNT_IDS.complete);
 });
@@ -165,7 +166,7 @@ describe('payment sheet', () => {
   });
 
   test('a card saved in the sheet closes it on the list step, and the section shows the new card', async () => {
-    requestMock.mockResolvedValueOnce({ ID: 3199, BRAND: 'discover', LAST_FOUR: '1117', IS_DEFAULT: false });
+    saveMock.mockResolvedValueOnce({ ID: 3199, BRAND: 'discover', LAST_FOUR: '1117', IS_DEFAULT: false });
     jest.setSystemTime(Date.UTC(2027, 0, 6, 16));
     await mountSection();
     await openSheet();
@@ -207,7 +208,7 @@ describe('deleting and unlinking', () => {
     await tap('payment-card-3101-action');
     expect(cardIds()).toEqual([3102]);
     expect(screen.queryByTestId('payment-card-3101')).toBeNull();
-    expect(requestMock).toHaveBeenCalledWith('cards/3101', 'DELETE', {});
+    expect(deleteMock).toHaveBeenCalledWith(3101);
   });
 
   test('deleting the chosen card also stops it paying the order, and keeps the gift cards', async () => {
@@ -228,7 +229,7 @@ describe('deleting and unlinking', () => {
 
   test('a refused delete puts the card back in its place, chosen again, and says so', async () => {
     await dispatch(selectCreditCard(store.getState().user.cards[0]));
-    requestMock.mockRejectedValueOnce({ success: false, error: 'CARD_NOT_FOUND' });
+    deleteMock.mockRejectedValueOnce(refusedWith('CARD_NOT_FOUND'));
     await mountList();
     await tap('payment-card-3101-action');
     await advance();
@@ -237,14 +238,14 @@ describe('deleting and unlinking', () => {
     expect(screen.getByText(DELETE_FAILED_TITLE)).toBeTruthy();
   });
 
-  test('unlinking sends no body; a failure puts the linked card back and says so', async () => {
+  test('unlinking asks the platform to drop the linked card; a failure puts it back and says so', async () => {
     await mountList();
     await tap('payment-linked-3201-action');
     expect(store.getState().user.linkedCards).toEqual([]);
-    expect(requestMock).toHaveBeenCalledWith('patrons/linked/3201', 'DELETE', null);
+    expect(unlinkMock).toHaveBeenCalledWith(3201);
 
     await signInCustomer(store, ACCOUNT_IDS.complete);
-    requestMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    unlinkMock.mockRejectedValueOnce(noConnection());
     await tap('payment-linked-3201-action');
     await advance();
     expect(store.getState().user.linkedCards.map((card) => card.ID)).toEqual([3201]);

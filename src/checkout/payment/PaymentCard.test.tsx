@@ -1,9 +1,10 @@
 // The add-card form: its checks and messages, what the tokenisation is given, and each way a save ends.
 import { act, screen } from '@testing-library/react-native';
 
-import { CONNECTION_FAILURE_TEXT, CONNECTION_FAILURE_TITLE } from '../../api/failures';
-import { request } from '../../api/request';
-import type { SavedCard } from '../../api/types/user';
+import { postInitialCard } from '../../api/cards';
+import { CONNECTION_FAILURE_TEXT, CONNECTION_FAILURE_TITLE, makeRefusal } from '../../api/failures';
+import type { SavedCard, UserCache } from '../../api/types/user';
+import { getUserCache } from '../../api/user';
 import { payments, resetPayments } from '../../platform/doubles/payments';
 import type { AppStore } from '../../state/store';
 import {
@@ -15,15 +16,17 @@ import {
   type,
 } from '../../test/checkoutHarness';
 import { ACCOUNT_IDS } from '../../test/fixtures';
+import { noConnection, refusedWith, timedOut, unreadableReply } from '../../test/platformFailures';
 import { CARD_ERROR_TITLE, CARD_MESSAGES, INVALID_CARD_FALLBACK, INVALID_CARD_TITLE } from './cardForm';
 import { resetUnconfirmedCardSave } from './cardSave';
 import { PaymentCard } from './PaymentCard';
 
-jest.mock('../../api/request', () => ({
-  ...jest.requireActual('../../api/request'),
-  request: jest.fn(),
-}));
-const requestMock = request as jest.MockedFunction<typeof request>;
+jest.mock('../../api/cards');
+jest.mock('../../api/user');
+const saveMock = jest.mocked(postInitialCard);
+const userCacheMock = jest.mocked(getUserCache);
+// Every platform call the form made: the saves and the readings of the account's cards.
+const platformCalls = () => [...saveMock.mock.calls, ...userCacheMock.mock.calls];
 
 const NEW_CARD = { ID: 3199, BRAND: 'visa', LAST_FOUR: '4242', IS_DEFAULT: false };
 
@@ -39,8 +42,9 @@ beforeEach(async () => {
   resetUnconfirmedCardSave();
   setStep.mockReset();
   onClose.mockReset();
-  requestMock.mockReset();
-  requestMock.mockResolvedValue(NEW_CARD);
+  saveMock.mockReset();
+  saveMock.mockResolvedValue(NEW_CARD);
+  userCacheMock.mockReset();
   store = await getEmptyStore();
   await signInCustomer(store, ACCOUNT_IDS.complete);
 });
@@ -76,7 +80,7 @@ test('saving an empty form shows the four messages and sends nothing', async () 
     expect(screen.getByText(message)).toBeTruthy();
   }
   expect(payments.tokenRequests).toEqual([]);
-  expect(requestMock).not.toHaveBeenCalled();
+  expect(platformCalls()).toEqual([]);
 });
 
 test.each([
@@ -110,16 +114,14 @@ test('a month of 13 passes the form and is left to the tokenisation, which refus
   expect(payments.tokenRequests[0].card?.expMonth).toBe(13);
   expect(screen.getByText(CARD_ERROR_TITLE)).toBeTruthy();
   expect(screen.getByText("Your card's expiration month is invalid.")).toBeTruthy();
-  expect(requestMock).not.toHaveBeenCalled();
+  expect(platformCalls()).toEqual([]);
 });
 
 test('a saved card becomes the way to pay and the last saved card, then the host goes back and closes', async () => {
   await mountForm();
   await fill({});
   await save();
-  expect(requestMock).toHaveBeenCalledWith('cards/initial', 'POST', {
-    CARD: expect.stringMatching(/^tok_test_visa_4242_/),
-  });
+  expect(saveMock).toHaveBeenCalledWith(expect.stringMatching(/^tok_test_visa_4242_/));
   expect(cardIds()).toEqual([3101, 3102, 3199]);
   expect(store.getState().ticket.sources).toEqual([
     expect.objectContaining({ TYPE: 'CREDIT_CARD', CONTENT: 3199 }),
@@ -138,7 +140,7 @@ test('a host without a close (the account screen) only goes back to its list', a
 
 test('two quick touches of "Save" save one card', async () => {
   let reply!: (card: typeof NEW_CARD) => void;
-  requestMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
+  saveMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve as never)));
   await mountForm();
   await fill({});
   await tap('card-save');
@@ -146,7 +148,7 @@ test('two quick touches of "Save" save one card', async () => {
   await act(async () => reply(NEW_CARD));
   await advance();
   expect(payments.tokenRequests).toHaveLength(1);
-  expect(requestMock).toHaveBeenCalledTimes(1);
+  expect(platformCalls()).toHaveLength(1);
   expect(cardIds().filter((id) => id === 3199)).toHaveLength(1);
 });
 
@@ -154,12 +156,12 @@ describe('failures leave the account and the order as they were', () => {
   test.each([
     [
       'the platform refuses the token',
-      { success: false, error: 'CARD_DECLINED', DESCRIPTION: 'Card declined.' },
+      makeRefusal({ success: false, error: 'CARD_DECLINED', DESCRIPTION: 'Card declined.' }),
       'Card declined.',
     ],
-    ['a refusal without a text', { success: false, error: 'CARD_DECLINED' }, INVALID_CARD_FALLBACK],
+    ['a refusal without a text', refusedWith('CARD_DECLINED'), INVALID_CARD_FALLBACK],
   ])('%s: "Invalid Card" says why', async (_, failure, text) => {
-    requestMock.mockRejectedValueOnce(failure);
+    saveMock.mockRejectedValueOnce(failure);
     await mountForm();
     await fill({});
     await save();
@@ -187,7 +189,7 @@ describe('failures leave the account and the order as they were', () => {
     await save();
     expect(screen.getByText(CONNECTION_FAILURE_TITLE)).toBeTruthy();
     expect(screen.queryByText(INVALID_CARD_TITLE)).toBeNull();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(platformCalls()).toEqual([]);
   });
 
   test('the documented declined number is a "Card Error" with the provider\'s message', async () => {
@@ -196,7 +198,7 @@ describe('failures leave the account and the order as they were', () => {
     await save();
     expect(screen.getByText(CARD_ERROR_TITLE)).toBeTruthy();
     expect(screen.getByText('Your card was declined.')).toBeTruthy();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(platformCalls()).toEqual([]);
   });
 });
 
@@ -241,27 +243,24 @@ describe("on the phone, the SDK's card field", () => {
     await type('card-zipcode', '94110');
     await save();
     expect(payments.tokenRequests).toEqual([{ postalCode: '94110', card: undefined }]);
-    expect(requestMock).toHaveBeenCalledWith('cards/initial', 'POST', { CARD: 'tok_live_1' });
+    expect(saveMock).toHaveBeenCalledWith('tok_live_1');
   });
 });
 
 describe('a save whose reply is lost', () => {
-  const LOST = new TypeError('Network request failed');
+  const LOST = noConnection();
   let accountCards: SavedCard[];
   let saves: number;
 
   /** The platform as the phone sees it: what the save and the card list answer, call by call. */
-  function platform(save: (() => Promise<unknown>)[], list: (() => Promise<unknown>)[]) {
-    requestMock.mockImplementation(((path: string) => {
-      if (path === 'cards/initial') {
-        saves += 1;
-        return (save.shift() ?? (() => Promise.resolve(NEW_CARD)))();
-      }
-      if (path === 'user/cache/v3') return (list.shift() ?? (() => Promise.reject(LOST)))();
-      return Promise.reject(new Error(`unexpected call ${path}`));
-    }) as never);
+  function platform(save: (() => Promise<SavedCard>)[], list: (() => Promise<UserCache>)[]) {
+    saveMock.mockImplementation(() => {
+      saves += 1;
+      return (save.shift() ?? (() => Promise.resolve(NEW_CARD)))();
+    });
+    userCacheMock.mockImplementation(() => (list.shift() ?? (() => Promise.reject(LOST)))());
   }
-  const listing = (cards: SavedCard[]) => () => Promise.resolve({ account: {}, cards });
+  const listing = (cards: SavedCard[]) => () => Promise.resolve({ account: {}, cards } as UserCache);
   const lost =
     (failure: unknown = LOST) =>
     () =>
@@ -275,8 +274,8 @@ describe('a save whose reply is lost', () => {
   // The new card is a visa ending 4242 like the account's first card: only its ID tells it apart.
   test.each([
     ['no connection', LOST],
-    ['a time-out', Object.assign(new Error('Network request timed out'), { name: 'RequestTimeoutError' })],
-    ['an unreadable reply', new SyntaxError('Unexpected token < in JSON')],
+    ['a time-out', timedOut()],
+    ['an unreadable reply', unreadableReply()],
   ])(
     'after %s the saved card is taken from the account once, and nothing is sent again',
     async (_, failure) => {

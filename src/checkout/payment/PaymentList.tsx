@@ -1,6 +1,6 @@
 import { Component } from 'react';
 
-import { encodeId, request } from '../../api/request';
+import { deleteCard, deleteLinkedCard } from '../../api/cards';
 import type { PaymentSource } from '../../api/types/ticket';
 import type { LinkedCard, SavedCard } from '../../api/types/user';
 import { getConfig } from '../../config/mode';
@@ -81,7 +81,7 @@ export class PaymentListView extends Component<PaymentListProps, State> {
     this.props.updateUserCards(removeCardById(before, card.ID));
     if (wasSelected) this.props.removeCreditCardSource(card.ID);
     try {
-      await request('cards/' + encodeId(card.ID), 'DELETE', {});
+      await deleteCard(card.ID);
     } catch (error) {
       logException('OAPP_DELETE_CARD_ERROR', error, LOG_SEVERITY.warning);
       this.props.updateUserCards(restoreCard(this.props.user.cards, card, before));
@@ -94,7 +94,7 @@ export class PaymentListView extends Component<PaymentListProps, State> {
     const before = this.props.user.linkedCards;
     this.props.updateUserLinkedCards(removeCardById(before, card.ID));
     try {
-      await request('patrons/linked/' + encodeId(card.ID), 'DELETE', null);
+      await deleteLinkedCard(card.ID);
     } catch (error) {
       logException('OAPP_UNLINK_CARD_ERROR', error, LOG_SEVERITY.warning);
       this.props.updateUserLinkedCards(restoreCard(this.props.user.linkedCards, card, before));

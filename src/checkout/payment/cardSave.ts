@@ -4,8 +4,9 @@
 // since the save began, with the token's brand and last four, is the one just saved.
 
 import { isPlatformRefusal } from '../../api/failures';
-import { request } from '../../api/request';
-import type { SavedCard, UserCache } from '../../api/types/user';
+import { postInitialCard } from '../../api/cards';
+import type { SavedCard } from '../../api/types/user';
+import { getUserCache } from '../../api/user';
 import type { TokenCard } from '../../platform/paymentsTypes';
 
 export type CardSaveOutcome =
@@ -54,7 +55,7 @@ export function findAddedCard(
 
 async function readAccountCards(): Promise<SavedCard[] | null> {
   try {
-    const cache = await request<UserCache>('user/cache/v3', 'GET', null);
+    const cache = await getUserCache();
     return Array.isArray(cache?.cards) ? cache.cards : null;
   } catch {
     return null;
@@ -62,8 +63,8 @@ async function readAccountCards(): Promise<SavedCard[] | null> {
 }
 
 /**
- * Registers the token with the account (POST "cards/initial"). `knownCards` are the account's cards as
- * the phone holds them when the save begins.
+ * Registers the token with the account. `knownCards` are the account's cards as the phone holds them
+ * when the save begins.
  */
 export async function saveCardToken(
   tokenId: string,
@@ -83,7 +84,7 @@ export async function saveCardToken(
 
   const known = listed ?? knownCards;
   try {
-    const saved = await request<SavedCard>('cards/initial', 'POST', { CARD: tokenId });
+    const saved = await postInitialCard(tokenId);
     return { kind: 'saved', card: saved, ...(listed ? { cards: [...listed, saved] } : null) };
   } catch (failure) {
     if (isPlatformRefusal(failure)) return { kind: 'refused', failure };

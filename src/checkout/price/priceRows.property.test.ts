@@ -3,7 +3,7 @@
 // "Estimated Total", and that total is what the order's submission would charge.
 import * as fc from 'fast-check';
 
-import { request } from '../../api/request';
+import { postPaymentIntent } from '../../api/cards';
 import type { Promotion, RedeemRule, Shop } from '../../api/types/shop';
 import type { PaymentSource } from '../../api/types/ticket';
 import { RESET_STORE } from '../../helpers/constants';
@@ -31,11 +31,8 @@ import { buildCheckoutRequest, fetchOrderLines, fetchRequestTotal } from '../ord
 import { applyRewardRule } from '../rewards/rewardRules';
 import { fetchPriceRows } from './priceRows';
 
-jest.mock('../../api/request', () => ({
-  ...jest.requireActual('../../api/request'),
-  request: jest.fn(),
-}));
-const requestMock = request as jest.MockedFunction<typeof request>;
+jest.mock('../../api/cards');
+const paymentIntentMock = jest.mocked(postPaymentIntent);
 
 const baseShop = getMenuShop(SHOP_IDS.open);
 const products: Product[] = (baseShop.CATEGORIES ?? [])
@@ -148,7 +145,7 @@ async function fetchSubmission(store: AppStore, shop: Shop) {
 }
 
 test('the price rows add up to the estimated total, which is what the order charges', async () => {
-  requestMock.mockResolvedValue({ id: 'pi_test', client_secret: 'pi_test_secret' });
+  paymentIntentMock.mockResolvedValue({ id: 'pi_test', client_secret: 'pi_test_secret' });
   const store = setupStore({ persistTimeout: 0 });
 
   await fc.assert(

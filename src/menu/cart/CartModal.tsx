@@ -34,9 +34,9 @@ import { getCheckoutResetState } from './cartNavigation';
 import { fetchCartDisplayLines, isGiftCardLine } from './cartLines';
 import { GiftCardModal } from '../giftcards/purchase/GiftCardModal';
 import type { GiftCardSheet, GiftCardSheetProps } from '../giftcards/giftCardSheet';
-import { ProductModal } from '../product/ProductModal';
+import { ProductModal } from '../product/sheet/ProductModal';
 import { QuantityPills } from '../product/QuantityPills';
-import type { ProductSheet, ScheduleSheetProps } from '../product/ProductModal';
+import type { ProductSheet, ScheduleSheetProps } from '../product/sheet/ProductModal';
 
 export type { GiftCardSheet, GiftCardSheetProps } from '../giftcards/giftCardSheet';
 

@@ -62,8 +62,8 @@ import {
   isOrderingPausedShown,
   SCHEDULE_OPEN_DELAY_MS,
   SCROLL_THROTTLE_MS,
-} from './locationScreen';
-import type { CategoryPosition } from './locationScreen';
+} from './shopScreenRules';
+import type { CategoryPosition } from './shopScreenRules';
 import { fetchKeptSectionRows, fetchMenuRows, fetchSectionExtent } from './menuRows';
 import type { MenuRow, RowLayout } from './menuRows';
 import { ProductCard } from './ProductCard';

@@ -8,7 +8,7 @@ import { measureCalls } from '../../platform/doubles/textMeasure';
 import type { Product } from '../../pricing/records';
 import { updateTicketSchedule } from '../../state/ticket';
 import { ProductCard } from './ProductCard';
-import { fetchFromPriceText, fetchProductBadgeLabel } from './productCard';
+import { fetchFromPriceText, fetchProductBadgeLabel } from './productCardTexts';
 import { getMenuShop, getProduct, PRODUCT_IDS } from '../../test/productSheetHarness';
 
 // A Wednesday noon in the shops' zone; the loaf is only sold Saturday and Sunday mornings.

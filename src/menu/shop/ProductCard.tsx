@@ -13,7 +13,7 @@ import { measureTextHeight } from '../../platform/textMeasure';
 import type { Product } from '../../pricing/records';
 import { setupReduxConnection } from '../../state/connect';
 import type { RootState } from '../../state/storeTypes';
-import { BADGE_GAP, BADGE_TEXT_INSET } from './productCard';
+import { BADGE_GAP, BADGE_TEXT_INSET } from './productCardTexts';
 import { fetchProductCardFacts } from './productCardFacts';
 
 const PICTURE_SIZE = 74;

@@ -5,7 +5,7 @@
 
 import type { Category, Shop } from '../../api/types/shop';
 import type { Product } from '../../pricing/records';
-import { fetchFromPriceText, fetchProductBadgeLabel } from './productCard';
+import { fetchFromPriceText, fetchProductBadgeLabel } from './productCardTexts';
 
 export interface ProductCardFacts {
   /** Why the product cannot be ordered at the order time, or null. */

@@ -2,18 +2,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { request } from '../../api/request';
+import { deleteAddress, patchAddress, postAddress } from '../../api/delivery';
 import type { Address } from '../../api/types/address';
 import { advance, getTestStore, press } from '../../test/modalTestHost';
 import { updateUserAddresses } from '../../state/user';
 import { ACCOUNT_IDS, getUserCache } from '../../test/fixtures';
+import { refusedWith } from '../../test/platformFailures';
 import { AddressModal } from './AddressModal';
 import type { AddressSheet } from './AddressModal';
 
-jest.mock('../../api/request', () => ({ request: jest.fn(), encodeId: (id: unknown) => String(id) }));
+jest.mock('../../api/delivery');
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const postMock = jest.mocked(postAddress);
+const patchMock = jest.mocked(patchAddress);
+const deleteMock = jest.mocked(deleteAddress);
+// Every address call the sheet made, whichever it was.
+const addressCalls = () => [...postMock.mock.calls, ...patchMock.mock.calls, ...deleteMock.mock.calls];
 const SAVED = getUserCache(ACCOUNT_IDS.complete).addresses[0];
 const NEW_ADDRESS: Address = { ...SAVED, ID: null, LINE_TWO: null, NOTES: null, LINE_ONE: '1 Market St' };
 
@@ -36,7 +41,9 @@ beforeEach(() => {
   store = getTestStore();
   store.dispatch({ type: 'RESET_STORE' });
   store.dispatch(updateUserAddresses([SAVED]));
-  requestMock.mockReset();
+  postMock.mockReset();
+  patchMock.mockReset();
+  deleteMock.mockReset();
   updateState = jest.fn();
 });
 afterEach(() => {
@@ -61,7 +68,7 @@ test('a new address, box unticked: no request, the typed lines are taken, saved 
   await fireEvent.changeText(screen.getByTestId('address-line-two'), 'Floor 9');
   await fireEvent.changeText(screen.getByTestId('address-notes'), 'Lobby');
   await press('address-save');
-  expect(requestMock).not.toHaveBeenCalled();
+  expect(addressCalls()).toEqual([]);
   expect(updateState).toHaveBeenCalledWith({ ...NEW_ADDRESS, LINE_TWO: 'Floor 9', NOTES: 'Lobby' });
   expect(store.getState().user.addresses).toEqual([SAVED]);
 });
@@ -70,9 +77,10 @@ test('a new address, box ticked: POST, and the reply with its ID joins the saved
   await openWith(NEW_ADDRESS);
   await press('address-save-check');
   const reply = { ...NEW_ADDRESS, ID: 5200, LINE_TWO: '', NOTES: '' };
-  requestMock.mockResolvedValueOnce(reply);
+  postMock.mockResolvedValueOnce(reply);
   await press('address-save');
-  expect(requestMock).toHaveBeenCalledWith('address', 'POST', { ...NEW_ADDRESS, LINE_TWO: '', NOTES: '' });
+  expect(postMock).toHaveBeenCalledWith({ ...NEW_ADDRESS, LINE_TWO: '', NOTES: '' });
+  expect(addressCalls()).toHaveLength(1);
   expect(store.getState().user.addresses).toEqual([SAVED, reply]);
   expect(updateState).toHaveBeenCalledTimes(1);
   expect(updateState).toHaveBeenCalledWith(reply);
@@ -80,11 +88,11 @@ test('a new address, box ticked: POST, and the reply with its ID joins the saved
 
 test('a failed save stores nothing, takes nothing, and the sheet stays open for another try', async () => {
   await openWith(SAVED);
-  requestMock.mockRejectedValueOnce({ success: false, error: 'INVALID_SESSION' });
+  patchMock.mockRejectedValueOnce(refusedWith('INVALID_SESSION'));
   await press('address-save');
   expect(updateState).not.toHaveBeenCalled();
   expect(screen.getByText('Setup Address')).toBeTruthy();
-  requestMock.mockResolvedValueOnce(SAVED);
+  patchMock.mockResolvedValueOnce(SAVED);
   await press('address-save');
   expect(updateState).toHaveBeenCalledWith(SAVED);
 });
@@ -92,17 +100,17 @@ test('a failed save stores nothing, takes nothing, and the sheet stays open for 
 test('a second press while a save runs sends nothing more', async () => {
   await openWith(SAVED);
   let answer!: (value: unknown) => void;
-  requestMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+  patchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
   await press('address-save');
   await press('address-save');
-  expect(requestMock).toHaveBeenCalledTimes(1);
+  expect(addressCalls()).toHaveLength(1);
   await act(async () => answer(SAVED));
   expect(updateState).toHaveBeenCalledTimes(1);
 });
 
 test('a failed delete keeps the saved addresses and the sheet', async () => {
   await openWith(SAVED);
-  requestMock.mockRejectedValueOnce({ success: false, error: 'ADDRESS_NOT_FOUND' });
+  deleteMock.mockRejectedValueOnce(refusedWith('ADDRESS_NOT_FOUND'));
   await press('address-delete');
   expect(store.getState().user.addresses).toEqual([SAVED]);
   expect(screen.getByText('Setup Address')).toBeTruthy();
@@ -112,6 +120,6 @@ test('the close glyph closes without taking or sending anything', async () => {
   await openWith(NEW_ADDRESS);
   await press('header-back');
   expect(screen.queryByText('Setup Address')).toBeNull();
-  expect(requestMock).not.toHaveBeenCalled();
+  expect(addressCalls()).toEqual([]);
   expect(updateState).not.toHaveBeenCalled();
 });

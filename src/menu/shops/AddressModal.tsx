@@ -1,6 +1,6 @@
 import { Component, createRef } from 'react';
 
-import { request } from '../../api/request';
+import { deleteAddress } from '../../api/delivery';
 import type { Address } from '../../api/types/address';
 import { MavoButton } from '../../kit/buttons/MavoButton';
 import { LINE_WHITE, WHITE } from '../../kit/colors';
@@ -15,9 +15,8 @@ import { Modal } from '../../kit/sheets/Modal';
 import { setupReduxConnection } from '../../state/connect';
 import type { UserState } from '../../state/user';
 import {
-  fetchAddressDeletePath,
   fetchAddressFormValues,
-  fetchAddressSaveCall,
+  fetchAddressSender,
   fetchFormAddress,
   fetchRemainingAddresses,
   isAddressSaved,
@@ -75,11 +74,11 @@ export class AddressModalView extends Component<ConnectedProps, State> implement
     this.isSaving = true;
     this.saveButton.current?.startLoading();
     const taken = fetchFormAddress(address, values);
-    const call = fetchAddressSaveCall(taken, values.save);
+    const send = fetchAddressSender(taken, values.save);
     let saved: Address = taken;
     try {
-      if (call) {
-        saved = await request<Address>(call.path, call.method, taken as never);
+      if (send) {
+        saved = await send(taken);
         this.props.updateUserAddress(saved);
       }
     } catch {
@@ -99,7 +98,7 @@ export class AddressModalView extends Component<ConnectedProps, State> implement
     this.isDeleting = true;
     this.deleteButton.current?.startLoading();
     try {
-      await request(fetchAddressDeletePath(address), 'DELETE', {});
+      await deleteAddress(address.ID);
     } catch {
       this.isDeleting = false;
       this.deleteButton.current?.stopLoading();

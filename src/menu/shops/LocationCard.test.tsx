@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { request } from '../../api/request';
+import { postFavorite, postUnfavorite } from '../../api/user';
 import type { ShopListForm } from '../../api/types/shop';
 import { getContentContainer } from '../../helpers/navigation';
 import { BRAND_CONFIG } from '../../config/brand';
@@ -11,18 +11,17 @@ import { advance, getTestStore, press } from '../../test/modalTestHost';
 import { updateUserAccount, updateUserFavorites } from '../../state/user';
 import { getAccount, getShop, ACCOUNT_IDS, SHOP_IDS } from '../../test/fixtures';
 import { crashReports } from '../../platform/doubles/crashReporter';
+import { refusedWith } from '../../test/platformFailures';
 import { LocationCard } from './LocationCard';
 
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  encodeId: (id: string | number) => encodeURIComponent(String(id)),
-}));
+jest.mock('../../api/user');
 jest.mock('../../helpers/navigation', () => {
   const navigate = jest.fn();
   return { getContentContainer: () => ({ navigate }) };
 });
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const favoriteMock = jest.mocked(postFavorite);
+const unfavoriteMock = jest.mocked(postUnfavorite);
 const navigate = getContentContainer()!.navigate as jest.Mock;
 // A Wednesday noon in the shops' zone.
 const NOW = DateTime.fromISO('2027-01-06T12:00', { zone: 'America/Los_Angeles' }).toMillis();
@@ -41,7 +40,8 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   store = getTestStore();
   store.dispatch({ type: 'RESET_STORE' });
-  requestMock.mockReset();
+  favoriteMock.mockReset();
+  unfavoriteMock.mockReset();
   navigate.mockReset();
 });
 afterEach(() => {
@@ -116,9 +116,9 @@ describe('the heart', () => {
     await act(async () => {
       store.dispatch(updateUserAccount(getAccount(ACCOUNT_IDS.withoutEmail)));
     });
-    requestMock.mockResolvedValueOnce(null);
+    favoriteMock.mockResolvedValueOnce();
     await press(`location-heart-off-${shop.ID}`);
-    expect(requestMock).toHaveBeenCalledWith('favorite/136', 'POST', {});
+    expect(favoriteMock).toHaveBeenCalledWith(136);
     expect(screen.getByTestId(`location-heart-on-${shop.ID}`)).toBeTruthy();
     expect(store.getState().user.favorites).toEqual([{ LOCATION_ID: shop.ID }]);
   });
@@ -130,10 +130,10 @@ describe('the heart', () => {
       store.dispatch(updateUserFavorites([{ LOCATION_ID: shop.ID }]));
     });
     await renderCard(shop);
-    requestMock.mockRejectedValueOnce({ success: false, error: 'INVALID_SESSION' });
+    unfavoriteMock.mockRejectedValueOnce(refusedWith('INVALID_SESSION'));
     await press(`location-heart-on-${shop.ID}`);
     await advance();
-    expect(requestMock).toHaveBeenCalledWith('unfavorite/136', 'POST', {});
+    expect(unfavoriteMock).toHaveBeenCalledWith(136);
     expect(screen.getByTestId(`location-heart-on-${shop.ID}`)).toBeTruthy();
   });
 
@@ -143,16 +143,18 @@ describe('the heart', () => {
       store.dispatch(updateUserAccount(getAccount(ACCOUNT_IDS.complete)));
     });
     await renderCard(shop);
-    let answer!: (value: null) => void;
-    requestMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    let answer!: () => void;
+    favoriteMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await press(`location-heart-off-${shop.ID}`);
     await press(`location-heart-off-${shop.ID}`);
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(favoriteMock).toHaveBeenCalledTimes(1);
+    expect(unfavoriteMock).not.toHaveBeenCalled();
 
-    await act(async () => answer(null));
-    requestMock.mockResolvedValueOnce(null);
+    await act(async () => answer());
+    unfavoriteMock.mockResolvedValueOnce();
     await press(`location-heart-on-${shop.ID}`);
-    expect(requestMock.mock.calls.map(([path]) => path)).toEqual(['favorite/136', 'unfavorite/136']);
+    expect(favoriteMock.mock.calls).toEqual([[136]]);
+    expect(unfavoriteMock.mock.calls).toEqual([[136]]);
     expect(store.getState().user.favorites).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
+import { patchAddress, postAddress } from '../../api/delivery';
 import type { Address as UserSliceAddress } from '../../api/types/user';
 import { getUserCache, ACCOUNT_IDS } from '../../test/fixtures';
 import {
-  fetchAddressDeletePath,
   fetchAddressFormValues,
   fetchAddressLocality,
-  fetchAddressSaveCall,
+  fetchAddressSender,
   fetchAddressStreet,
   fetchFormAddress,
   fetchPlaceAddress,
@@ -147,23 +147,13 @@ describe('the address details form', () => {
   });
 
   test.each([
-    ['a saved address is changed, box or not', saved(), '0', { method: 'PATCH', path: 'address' }],
-    [
-      'a saved address with the box ticked is still changed',
-      saved(),
-      '1',
-      { method: 'PATCH', path: 'address' },
-    ],
-    [
-      'a new address with the box ticked is created',
-      { ...saved(), ID: null },
-      '1',
-      { method: 'POST', path: 'address' },
-    ],
+    ['a saved address is changed, box or not', saved(), '0', patchAddress],
+    ['a saved address with the box ticked is still changed', saved(), '1', patchAddress],
+    ['a new address with the box ticked is created', { ...saved(), ID: null }, '1', postAddress],
     ['a new address with the box unticked sends nothing', { ...saved(), ID: null }, '0', null],
     ['a new address with no box value sends nothing', { ...saved(), ID: null }, undefined, null],
-  ])('saving: %s', (_name, address, save, call) => {
-    expect(fetchAddressSaveCall(address, save)).toEqual(call);
+  ])('saving: %s', (_name, address, save, send) => {
+    expect(fetchAddressSender(address, save)).toBe(send);
   });
 
   test.each([
@@ -178,14 +168,6 @@ describe('the address details form', () => {
 });
 
 describe('deleting a saved address', () => {
-  test.each([
-    [5101, 'address/5101'],
-    ['12/../../account', 'address/12%2F..%2F..%2Faccount'],
-    ['7?x=1#y', 'address/7%3Fx%3D1%23y'],
-  ])('the ID %p stays one path segment', (ID, path) => {
-    expect(fetchAddressDeletePath({ ID })).toBe(path);
-  });
-
   test('leaves a new list without every entry of that ID, the saved list untouched', () => {
     const list = [saved(), { ...saved(), ID: 6, LINE_ONE: '1 Main' }, { ...saved(), LINE_TWO: 'dup' }];
     const before = structuredClone(list);

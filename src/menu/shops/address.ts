@@ -1,3 +1,4 @@
+import { patchAddress, postAddress } from '../../api/delivery';
 import type { Address } from '../../api/types/address';
 import type { MapsPlace } from './maps';
 
@@ -48,7 +49,9 @@ export function fetchAddressLocality(address: Pick<Address, 'CITY' | 'STATE' | '
 }
 
 /** Whether the platform has saved the address (it then carries the platform's ID). */
-export function isAddressSaved(address: Pick<Address, 'ID'>): boolean {
+export function isAddressSaved<T extends Pick<Address, 'ID'>>(
+  address: T,
+): address is T & { ID: NonNullable<Address['ID']> } {
   return address.ID !== null && address.ID !== undefined && address.ID !== '';
 }
 
@@ -89,24 +92,16 @@ export function fetchFormAddress(
   return { ...address, LINE_TWO: values.lineTwo ?? '', NOTES: values.notes ?? '' };
 }
 
-export interface AddressSaveCall {
-  method: 'POST' | 'PATCH';
-  path: 'address';
-}
+export type AddressSender = (address: Address) => Promise<Address>;
 
 /**
  * How saving sends the address: a saved one is changed, a new one is created only when the customer
  * asked to keep it; null means nothing is sent.
  */
-export function fetchAddressSaveCall(address: Address, save: string | undefined): AddressSaveCall | null {
-  if (isAddressSaved(address)) return { method: 'PATCH', path: 'address' };
-  if (save === '1') return { method: 'POST', path: 'address' };
+export function fetchAddressSender(address: Address, save: string | undefined): AddressSender | null {
+  if (isAddressSaved(address)) return patchAddress;
+  if (save === '1') return postAddress;
   return null;
-}
-
-/** The path that deletes a saved address; its ID stays one path segment whatever it holds. */
-export function fetchAddressDeletePath(address: Pick<Address, 'ID'>): string {
-  return `address/${encodeURIComponent(String(address.ID))}`;
 }
 
 /** A new list of the saved addresses less every entry with the given ID. */

@@ -4,7 +4,7 @@ import {
   fetchScrolledCategory,
   isCartOfOtherShop,
   isClosedPromptShown,
-} from './locationScreen';
+} from './shopScreenRules';
 
 const line = (TYPE: string) => ({ ID: TYPE, TYPE }) as unknown as LineItem;
 

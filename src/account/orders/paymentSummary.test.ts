@@ -1,6 +1,6 @@
 import type { TicketPayment } from '../../api/types/order';
 import { getTicket } from '../../test/fixtures';
-import { fetchPaymentLook, fetchReceiptRows } from './receiptRows';
+import { fetchPaymentLook, fetchReceiptRows } from './paymentSummary';
 import { fetchTicketSummary, fetchTrackingUrl } from './ticketSummary';
 
 const payment = (fields: Partial<TicketPayment>): TicketPayment => ({

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DISABLED, MAVO_RED } from '../../kit/colors';
-import { advance } from '../../test/modalTestHost';
-import { crashReports } from '../../platform/doubles/crashReporter';
-import * as engine from '../../pricing/engine';
-import { updateCartAdvanced, checkCartLocation } from '../../pricing/cart';
-import { fetchLineItem } from '../../pricing/lineItems';
-import type { LineItem, Product } from '../../pricing/records';
-import { fetchDefaultProductSelections } from '../../pricing/selectionRules';
-import { updateTicketSchedule } from '../../state/ticket';
-import type { AppStore } from '../../state/store';
-import { SHOP_IDS } from '../../test/fixtures';
+import { DISABLED, MAVO_RED } from '../../../kit/colors';
+import { advance } from '../../../test/modalTestHost';
+import { crashReports } from '../../../platform/doubles/crashReporter';
+import * as engine from '../../../pricing/engine';
+import { updateCartAdvanced, checkCartLocation } from '../../../pricing/cart';
+import { fetchLineItem } from '../../../pricing/lineItems';
+import type { LineItem, Product } from '../../../pricing/records';
+import { fetchDefaultProductSelections } from '../../../pricing/selectionRules';
+import { updateTicketSchedule } from '../../../state/ticket';
+import type { AppStore } from '../../../state/store';
+import { SHOP_IDS } from '../../../test/fixtures';
 import {
   cartLines,
   colorOf,
@@ -23,7 +23,7 @@ import {
   scheduleOpens,
   tap,
   textOf,
-} from '../../test/productSheetHarness';
+} from '../../../test/productSheetHarness';
 
 // A Wednesday morning, 8:00 in the shop's zone: breakfast is served, the loaf's Saturday window is closed.
 const WEDNESDAY = Date.UTC(2027, 0, 6, 16);
