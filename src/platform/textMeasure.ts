@@ -70,6 +70,9 @@ export function measureTextHeights(specs: TextMeasureSpec[]): Promise<number[]> 
   return Promise.all(specs.map(measureTextHeight));
 }
 
+/** The phone measures through its mounted host, which needs nothing made ahead. */
+export function prepareTextMeasure(): void {}
+
 /** Mounted once near the root (the modal host does it) so that texts can be measured off screen. */
 export class TextMeasureHost extends Component {
   state = { requests: [] as PendingMeasure[] };

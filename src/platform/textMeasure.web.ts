@@ -70,6 +70,14 @@ export function measureTextHeight(spec: TextMeasureSpec): Promise<number> {
   return height;
 }
 
+/**
+ * Makes the canvas ahead of the first measurement: making it takes a moment, better spent while a
+ * screen's code loads than while its first cards are drawn.
+ */
+export function prepareTextMeasure(): void {
+  if (typeof document !== 'undefined') getCanvas();
+}
+
 export function measureTextHeights(specs: TextMeasureSpec[]): Promise<number[]> {
   return Promise.all(specs.map(measureTextHeight));
 }

@@ -273,7 +273,7 @@ export type PasscodeSheetComponent = new (props: {
   shop: PasscodeShop;
 }) => Component<{ shop: PasscodeShop }> & PasscodeSheet;
 
-// The passcode sheet belongs to the shop screens, which sit above the kit; the app root hands it over.
+// The passcode sheet belongs to the shop screens, which sit above the kit; the shop screen hands it over.
 let passcodeSheet: PasscodeSheetComponent | null = null;
 
 /** Sets the sheet that `showPasscodeModal` shows (the shop screen does this once, as it loads). */

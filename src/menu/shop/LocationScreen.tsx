@@ -39,6 +39,7 @@ import { CircleIcon } from '../../kit/pieces/CircleIcon';
 import { Spinner } from '../../kit/pieces/Spinner';
 import { MavoText } from '../../kit/text/MavoText';
 import { getPlatformName } from '../../platform/platformName';
+import { prepareTextMeasure } from '../../platform/textMeasure';
 import type { CartState } from '../../pricing/cart';
 import type { LineItem, Product } from '../../pricing/records';
 import { setupReduxConnection } from '../../state/connect';
@@ -118,6 +119,8 @@ interface State {
 
 // The kit may not import the shop screens: the screen that gates a shop hands the kit its passcode sheet.
 registerPasscodeSheet(PasscodeModal);
+// The cards' badges are measured as they are first drawn; what measuring needs is made as this loads.
+prepareTextMeasure();
 
 const SEARCH_ENTRY = { ID: -1 } as const;
 type BarEntry = Category | typeof SEARCH_ENTRY;

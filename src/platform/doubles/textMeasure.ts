@@ -21,6 +21,8 @@ export async function measureTextHeight(spec: TextMeasureSpec): Promise<number> 
   return countDoubleLines(spec) * spec.lineHeight;
 }
 
+export function prepareTextMeasure(): void {}
+
 export function measureTextHeights(specs: TextMeasureSpec[]): Promise<number[]> {
   return Promise.all(specs.map(measureTextHeight));
 }
