@@ -258,12 +258,15 @@ describe('the settled cart', () => {
           const [first, ...rest] = cart.items;
           // The first pass may insert a line as the product sheet does, or price the cart as it is.
           const insertsLine = insert && first?.TYPE === 'PRODUCT';
+          const beforeFirst = fetchPricingPassCount();
           const priced = priceCart({
             items: insertsLine ? rest : cart.items,
             discounts: cart.discounts,
             cartItem: insertsLine ? first : null,
             keepDiscountOrder: keepFirst,
           });
+          // A first pass handed back itself leaves the order of an earlier run's pass in force.
+          const firstRan = fetchPricingPassCount() - beforeFirst === 1;
           // A pass that split a line is not repeated exactly (its next pass may split again), nor handed back.
           fc.pre(priced.items.length === cart.items.length);
           // A fee step hands the lines back with the passed-through ones (the tip) moved.
@@ -273,7 +276,9 @@ describe('the settled cart', () => {
           const before = fetchPricingPassCount();
           expect(priceCart(again)).toEqual(updateCartItem(again));
           // Handed back, unless the repeat asks for the applied order of a pass that kept the given one.
-          expect(fetchPricingPassCount() - before).toBe(keepAgain || !keepFirst ? 0 : 1);
+          const repeats = fetchPricingPassCount() - before;
+          if (firstRan) expect(repeats).toBe(keepAgain || !keepFirst ? 0 : 1);
+          else expect(repeats).toBeLessThanOrEqual(1);
         },
       ),
       runs,
