@@ -3,7 +3,8 @@
 // and with this total, is this order. Order IDs only grow on the platform, so no clock is compared:
 // the phone's may be off by any amount.
 
-import { isPlatformRefusal } from '../api/failures';
+import { withDeadline } from '../api/deadline';
+import { isPlatformRefusal, TimeoutFailure } from '../api/failures';
 import { getPastTickets } from '../api/orders';
 import type { Ticket } from '../api/types/order';
 import { LOG_SEVERITY, logException } from '../helpers/logging';
@@ -19,6 +20,10 @@ const NEWEST_CURSOR = 1000000000;
 const LOOK_LIMIT = 5;
 /** The pauses between looks after a lost reply: five looks over about ten seconds. */
 export const LOOK_AGAIN_WAITS_MS = [1000, 2000, 3000, 4000];
+/** How long the looks after a lost reply take in all, stalled ones included, before the outcome is unknown. */
+export const LOOK_BUDGET_MS = 12000;
+// A look that has not answered by then counts as failed: the request's own time-out is far longer.
+const LOOK_DEADLINE_MS = 4000;
 
 /** What identifies the order that was posted. */
 export interface PostedOrder {
@@ -74,10 +79,17 @@ export function isPostedOrder(ticket: Partial<Ticket>, posted: PostedOrder): boo
 }
 
 /** One look at the account's newest orders. Never rejects: a look that fails is an unknown outcome. */
-export async function lookForPostedOrder(posted: PostedOrder): Promise<PostedOrderLook> {
+export async function lookForPostedOrder(
+  posted: PostedOrder,
+  deadlineMs: number = LOOK_DEADLINE_MS,
+): Promise<PostedOrderLook> {
   let page: Record<string, unknown>[];
   try {
-    page = await readNewestOrders(LOOK_LIMIT);
+    page = await withDeadline(
+      deadlineMs,
+      () => readNewestOrders(LOOK_LIMIT),
+      () => new TimeoutFailure(deadlineMs),
+    );
   } catch (error) {
     logException('OAPP_CHECKOUT_ERROR', error, LOG_SEVERITY.warning, { step: 'lostReply' });
     return { kind: 'unknown' };
@@ -93,11 +105,15 @@ export async function confirmPostedOrder(
   posted: PostedOrder,
   waits: readonly number[] = LOOK_AGAIN_WAITS_MS,
 ): Promise<PostedOrderLook> {
-  let look = await lookForPostedOrder(posted);
+  // Only durations of the phone's own clock: nothing here is compared with the platform's times.
+  const endsAt = Date.now() + LOOK_BUDGET_MS;
+  const budgetLeft = () => endsAt - Date.now();
+  const timeLeft = () => Math.min(LOOK_DEADLINE_MS, budgetLeft());
+  let look = await lookForPostedOrder(posted, timeLeft());
   for (const wait of waits) {
-    if (look.kind !== 'unknown') break;
+    if (look.kind !== 'unknown' || budgetLeft() - wait <= 0) break;
     await asyncTimeout(wait);
-    look = await lookForPostedOrder(posted);
+    look = await lookForPostedOrder(posted, timeLeft());
   }
   return look;
 }

@@ -17,7 +17,7 @@ import { updateUser } from '../state/user';
 import { getMenuShop } from '../test/checkoutHarness';
 import { ACCOUNT_IDS, getUserCache, SHOP_IDS } from '../test/fixtures';
 import { noConnection, refusedWith, timedOut } from '../test/platformFailures';
-import { LOOK_AGAIN_WAITS_MS } from './lostReply';
+import { LOOK_AGAIN_WAITS_MS, LOOK_BUDGET_MS } from './lostReply';
 import { submitOrder } from './submitOrder';
 import { clearUnconfirmedOrder } from './unconfirmedOrder';
 import type { SubmissionHost } from './submitOrder';
@@ -608,6 +608,21 @@ describe('a reply that never came', () => {
     const total = LOOK_AGAIN_WAITS_MS.reduce((sum, wait) => sum + wait, 0);
     expect(total).toBeGreaterThanOrEqual(8000);
     expect(total).toBeLessThanOrEqual(12000);
+  });
+
+  test("looks that never answer end on the unknown outcome within the looks' budget", async () => {
+    fill();
+    loseReply(pastOrders(() => new Promise(() => undefined)));
+    const done = submitOrder(makeHost());
+    await jest.advanceTimersByTimeAsync(LOOK_BUDGET_MS + 100);
+    await done;
+    expect(alertMock.mock.calls).toEqual([
+      [
+        'Order Not Confirmed',
+        "We couldn't confirm your order. Please check your Orders before trying again.",
+      ],
+    ]);
+    expect(store.getState().cart.items).toHaveLength(1);
   });
 
   test.each<[string, () => unknown]>([
