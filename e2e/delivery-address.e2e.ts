@@ -43,12 +43,9 @@ test('a new customer types an address, picks it, gets a delivery quote and place
   await addOneAndCheckOut(page, CORTADO, 'Cortado');
   await expect(shown(page, 'checkout-screen')).toBeVisible();
 
-  // Without an address yet the first quote is refused; the customer then sets one.
+  // Without an address yet there is nothing to quote and nothing pops up; the customer then sets one.
   await shown(page, `ticket-type-${DELIVERY}`).click();
-  const refusal = shown(page, 'title-description-modal');
-  await expect(refusal).toContainText('A delivery address is required');
-  await refusal.getByTestId('title-description-got-it').click();
-  await expect(refusal).toHaveCount(0);
+  await expect(shown(page, 'title-description-modal')).toHaveCount(0);
   await shown(page, 'delivery-row').click();
 
   const sheet = shown(page, 'position-modal');
