@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import ErrorBoundary from '../ErrorBoundary';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 
 /** A screen that counts its mounts, so a test sees whether it was mounted afresh. */
@@ -61,6 +62,23 @@ describe('lazyScreen', () => {
     await expect(Screen.preload()).rejects.toThrow('offline');
     await expect(Screen.preload()).resolves.toBe(Counted);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('code that cannot be fetched while the screen is shown sends the customer to their connection', async () => {
+    // React and the error page write the failure to the console; the test reads the page instead.
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Screen = lazyScreen(() =>
+      Promise.reject(new Error('Loading module /_expo/static/js/web/x.js failed.')),
+    );
+    await render(
+      <ErrorBoundary>
+        <Screen label="never" />
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText(/problem with your internet connection/)).toBeTruthy();
+    expect(screen.queryByTestId('screen')).toBeNull();
+    expect(printed).toHaveBeenCalled();
+    printed.mockRestore();
   });
 });
 

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
 
+import { ConnectionFailure } from '../../api/failures';
 import { WHITE } from '../../kit/colors';
 import { Container } from '../../kit/layout/Container';
 
@@ -14,13 +15,15 @@ export type LazyScreen = ComponentType<any> & { preload: () => Promise<unknown> 
 export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen {
   let loaded: ComponentType<any> | null = null;
   let loading: Promise<ComponentType<any>> | null = null;
-  // A failed fetch (the network dropped) is not kept: the next attempt fetches again.
+  // A failed fetch (the network dropped) is not kept: the next attempt fetches again. It is a connection
+  // failure, so the error page sends the customer to their connection, not to "our side".
   const preload = () =>
     (loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
-        throw error;
+        const message = error instanceof Error ? error.message : String(error);
+        throw new ConnectionFailure('unreachable', message, { cause: error });
       },
     ));
   const Lazy = lazy(() => preload().then((component) => ({ default: component })));

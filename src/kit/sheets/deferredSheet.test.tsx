@@ -2,9 +2,13 @@ import { Component, createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CONNECTION_FAILURE_TEXT, CONNECTION_FAILURE_TITLE } from '../../api/failures';
 import { crashReports } from '../../platform/doubles/crashReporter';
+import { showAlert } from '../modals/modalManager';
 import { deferSheet } from './deferredSheet';
 import type { OpenableSheet } from './deferredSheet';
+
+jest.mock('../modals/modalManager', () => ({ showAlert: jest.fn() }));
 
 /** A sheet that shows what it was last opened with. */
 class ShownSheet extends Component<{ title: string }, { opened: string | null }> {
@@ -41,8 +45,9 @@ test('nothing is loaded or drawn before the first opening, which opens the sheet
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a load that fails is reported and tried again at the next opening', async () => {
+test('a load that fails is reported, tells the customer, and is tried again at the next opening', async () => {
   crashReports.clear();
+  jest.mocked(showAlert).mockClear();
   const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(ShownSheet);
   const Sheet = deferSheet<{ title: string }>(load);
   const ref = createRef<OpenableSheet>();
@@ -51,7 +56,9 @@ test('a load that fails is reported and tried again at the next opening', async 
   await open(ref, 'first');
   expect(screen.queryByTestId('sheet')).toBeNull();
   expect(crashReports.exceptions.map((report) => report.error.name)).toContain('SHEET_LOAD_FAILURE');
+  expect(showAlert).toHaveBeenCalledWith(CONNECTION_FAILURE_TITLE, CONNECTION_FAILURE_TEXT);
 
   await open(ref, 'again');
   expect(screen.getByTestId('sheet')).toHaveTextContent('Cart: again');
+  expect(showAlert).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,9 @@
 import { Component } from 'react';
 import type { ComponentType, Ref } from 'react';
 
+import { CONNECTION_FAILURE_TEXT, CONNECTION_FAILURE_TITLE } from '../../api/failures';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
+import { showAlert } from '../modals/modalManager';
 
 /** A sheet a screen opens through its ref. */
 export interface OpenableSheet {
@@ -61,7 +63,12 @@ export function deferSheet<P extends object>(load: () => Promise<ComponentType<a
         (Sheet) => {
           if (this.isLive && !this.state.Sheet) this.setState({ Sheet });
         },
-        (error: unknown) => logException('SHEET_LOAD_FAILURE', error, LOG_SEVERITY.warning),
+        (error: unknown) => {
+          // The browser could not fetch the sheet's code: the press must not just do nothing.
+          this.pending = null;
+          logException('SHEET_LOAD_FAILURE', error, LOG_SEVERITY.warning);
+          if (this.isLive) showAlert(CONNECTION_FAILURE_TITLE, CONNECTION_FAILURE_TEXT);
+        },
       );
     }
 
