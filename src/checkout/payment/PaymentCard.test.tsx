@@ -294,7 +294,7 @@ describe('a save whose reply is lost', () => {
   );
 
   test('a card the account does not hold was not saved: the connection is blamed and Save sends it again', async () => {
-    platform([lost()], [listing(accountCards)]);
+    platform([lost()], [listing(accountCards), listing(accountCards)]);
     await mountForm();
     await fill({});
     await save();
@@ -307,6 +307,20 @@ describe('a save whose reply is lost', () => {
     await save();
     expect(saves).toBe(2);
     expect(cardIds()).toEqual([3101, 3102, 3199]);
+  });
+
+  test('a save that lands after the list was read is found by the next Save, which sends nothing', async () => {
+    platform([lost()], [listing(accountCards), listing([...accountCards, NEW_CARD])]);
+    await mountForm();
+    await fill({});
+    await save();
+    expect(screen.getByText(CONNECTION_FAILURE_TITLE)).toBeTruthy();
+    expect(cardIds()).toEqual([3101, 3102]);
+
+    await save();
+    expect(saves).toBe(1);
+    expect(cardIds()).toEqual([3101, 3102, 3199]);
+    expect(setStep).toHaveBeenCalledWith('list');
   });
 
   test('when the list cannot be read either, the next Save reads it before sending anything', async () => {

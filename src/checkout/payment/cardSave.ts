@@ -22,7 +22,7 @@ interface UnconfirmedSave {
   knownIds: string[];
 }
 
-// A save whose outcome could not be read: the next save reads the list before it posts anything. It
+// A save whose reply was lost: the next save reads the list before it posts anything. It
 // lives outside the form, which may be closed and opened again in between.
 let unconfirmed: UnconfirmedSave | null = null;
 
@@ -96,7 +96,10 @@ export async function saveCardToken(
     return { kind: 'lost' };
   }
   const added = findAddedCard(cards, save.knownIds, card);
-  return added ? { kind: 'saved', card: added, cards } : { kind: 'lost' };
+  if (added) return { kind: 'saved', card: added, cards };
+  // A save that timed out may still land after this read: the next save looks again before it posts.
+  unconfirmed = save;
+  return { kind: 'lost' };
 }
 
 /** Forgets a save left unconfirmed; for tests, which start each case afresh. */
