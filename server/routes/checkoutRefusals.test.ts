@@ -290,6 +290,15 @@ describe('orders that pay', () => {
     expect([first.json.data.ID, second.json.data.ID]).toEqual([NEXT_TICKET_ID, NEXT_TICKET_ID + 1]);
   });
 
+  it("takes an order timed by a phone whose clock is ten minutes behind the platform's", async () => {
+    const token = await t.signIn(MAYA);
+    const reply = await checkout(
+      orderBody({ TICKET_TYPE_ID: STOREPAY, DATE_SCHEDULED: clock - 10 * 60000 }),
+      token,
+    );
+    expect(reply.json).toMatchObject({ success: true, data: { ID: NEXT_TICKET_ID } });
+  });
+
   it('never overdraws a gift card, even with two orders spending it at once', async () => {
     const token = await t.signIn(MAYA);
     const lines = changeLine(TIP, (line) => setAmounts(line, 2500 - sumTotals(sentLines()) + 200, 0));

@@ -13,8 +13,8 @@ import type { CheckoutLineItem } from './checkoutRequest';
 export const BLOCKED_COMPANY_IDS = [12, 90];
 /** The scheduling sheet offers 62 days starting today. */
 export const SCHEDULING_WINDOW_MS = 62 * 24 * 60 * 60 * 1000;
-/** The phone's clock and the platform's may differ a little. */
-export const CLOCK_SLACK_MS = 2 * 60 * 1000;
+/** The phone's clock may be some minutes off the platform's: the app reads its times from it. */
+export const CLOCK_SLACK_MS = 15 * 60 * 1000;
 
 const MINUTE_MS = 60000;
 const DELIVERY_KINDS = ['DRIVE', 'DELIVERY'];
