@@ -71,6 +71,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each platform call is a typed function of its area in src/api/; the generic client stays behind
+    // them, so a path, method or body is written in one place and every failure arrives in one shape.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/request'],
+              importNames: ['request'],
+              message: 'Call the platform through the typed functions of its area in src/api/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module doubles and isolated module loads are written with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/platform/doubles/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

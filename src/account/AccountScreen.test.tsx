@@ -23,8 +23,6 @@ import { ACCOUNT_IDS, getUserCache } from '../test/fixtures';
 import { MAX_WRONG_PINS, resetDeploymentPicker } from './deploymentPicker';
 import { sha256Hex } from './sha256';
 
-jest.mock('../api/request', () => ({ ...jest.requireActual('../api/request'), request: jest.fn() }));
-
 const ADMIN_PIN = '246810';
 const KEYS = { production: 'ios-production-key', staging: 'ios-staging-key' };
 

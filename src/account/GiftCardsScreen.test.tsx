@@ -6,8 +6,6 @@ import { updateUser } from '../state/user';
 import { advance, currentRoute, getAccountStore, renderAccountTabs, tap } from '../test/accountHarness';
 import { ACCOUNT_IDS, getUserCache } from '../test/fixtures';
 
-jest.mock('../api/request', () => ({ ...jest.requireActual('../api/request'), request: jest.fn() }));
-
 function giftCard(ID: number, BALANCE: number, LOCATION_NAME = `Shop ${ID}`): GiftCard {
   return { ID, ACCOUNT_ID: 4101, COMPANY_ID: 85, BALANCE, LOCATION_NAME, LOGO: 3 };
 }

@@ -16,8 +16,6 @@ import {
 import type { PlatformReply } from '../test/accountHarness';
 import { ACCOUNT_IDS, getUserCache } from '../test/fixtures';
 
-jest.mock('../api/request', () => ({ ...jest.requireActual('../api/request'), request: jest.fn() }));
-
 const EMAIL_TAKEN = { success: false, error: 'EMAIL_IN_USE', message: 'Email is already in use' };
 const NAME_REFUSED = { success: false, error: 'INVALID_FIELD', message: 'Please enter your full name.' };
 

@@ -17,8 +17,6 @@ import type { PlatformReply } from '../test/accountHarness';
 import { ACCOUNT_IDS, getUserCache } from '../test/fixtures';
 import { fetchCardsWithDefault } from './defaultCard';
 
-jest.mock('../api/request', () => ({ ...jest.requireActual('../api/request'), request: jest.fn() }));
-
 // The complete customer's cards: the default visa 3101 and the mastercard 3102; one linked amex.
 const VISA = 3101;
 const MASTERCARD = 3102;

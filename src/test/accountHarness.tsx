@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { request } from '../api/request';
+import { getBaseURL } from '../api/request';
 import type { UserCache } from '../api/types/user';
 import { RewardsScreen } from '../account/rewards/RewardsScreen';
 import AccountLayout from '../app/navigation/AccountLayout';
@@ -59,26 +59,43 @@ export interface SentCall {
 
 export const sentCalls: SentCall[] = [];
 
+/** The body a call sent: its JSON, or for a GET its query as a record (null when it had none). */
+function readSentBody(url: URL, init: RequestInit): unknown {
+  if (init.method === 'GET') {
+    const query = [...url.searchParams.entries()];
+    return query.length ? Object.fromEntries(query) : null;
+  }
+  return typeof init.body === 'string' ? JSON.parse(init.body) : null;
+}
+
+const reply = (record: unknown): Response =>
+  ({ status: 200, ok: true, text: async () => JSON.stringify(record) }) as unknown as Response;
+
 /**
- * Answers the mocked `request` by "METHOD path": a value resolves, an `Error` or an object with
- * `success: false` rejects, a function is called with the body. Anything not scripted rejects.
- * The test file itself must mock the API client (`jest.mock` of "src/api/request").
+ * Stands in for the platform behind the API client, answering by "METHOD path": a value resolves, an
+ * object with `success: false` is the platform's refusal, an `Error` is a call that never reached it,
+ * a function is called with the body. Anything not scripted is refused.
  */
 export function scriptPlatform(replies: Record<string, PlatformReply>): void {
-  const mock = request as jest.MockedFunction<typeof request>;
   sentCalls.length = 0;
-  mock.mockImplementation(async (path: string, method: string, body?: unknown) => {
+  const base = getBaseURL();
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init = {}) => {
+    const url = new URL(String(input));
+    const path = url.href.slice(base.length).split('?')[0];
+    const method = init.method ?? 'GET';
+    const body = readSentBody(url, init);
     sentCalls.push({ path, method, body });
     const key = `${method} ${path}`;
-    if (!(key in replies)) throw { success: false, error: 'NOT_SCRIPTED' };
+    if (!(key in replies)) return reply({ success: false, error: 'NOT_SCRIPTED' });
     const scripted = replies[key];
-    const reply = typeof scripted === 'function' ? (scripted as (b: unknown) => unknown)(body) : scripted;
-    const settled = await reply;
+    const settled = await (typeof scripted === 'function'
+      ? (scripted as (b: unknown) => unknown)(body)
+      : scripted);
     if (settled instanceof Error) throw settled;
     if (settled && typeof settled === 'object' && (settled as { success?: unknown }).success === false) {
-      throw settled;
+      return reply(settled);
     }
-    return settled as never;
+    return reply({ success: true, data: settled ?? null });
   });
 }
 

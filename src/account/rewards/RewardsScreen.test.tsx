@@ -15,8 +15,6 @@ import type { PlatformReply } from '../../test/accountHarness';
 import { ACCOUNT_IDS, getUserCache } from '../../test/fixtures';
 import { fetchBrandPatrons, fetchRewardProgress, splitPatrons } from './patrons';
 
-jest.mock('../../api/request', () => ({ ...jest.requireActual('../../api/request'), request: jest.fn() }));
-
 function patron(
   COMPANY_ID: number,
   POINTS: number,

@@ -3,7 +3,9 @@ import { Provider } from 'react-redux';
 
 // The store first: the slice modules reach it through the API client.
 import { setupStore } from '../../state/store';
-import { request } from '../../api/request';
+import { getShopCache, getShopList } from '../../api/shops';
+import { getUserCache } from '../../api/user';
+import { refusedWith } from '../../test/platformFailures';
 import { updateBottomBarVisible } from '../../state/layout';
 import { updateUserAccount } from '../../state/user';
 import { navigateRedirect } from '../../helpers/redirect';
@@ -14,8 +16,15 @@ import { LOCATION_ALWAYS_LINES } from './locationPermission';
 import { getTestTagLabel } from './TestTag';
 
 jest.mock('../../api/request', () => ({
-  request: jest.fn(),
+  ...jest.requireActual('../../api/request'),
   getAuthenticationToken: () => 'user-token',
+}));
+jest.mock('../../api/user', () => ({ ...jest.requireActual('../../api/user'), getUserCache: jest.fn() }));
+// The app's first screens ask for the shops and a shop's menu; the guest's session is refused.
+jest.mock('../../api/shops', () => ({
+  ...jest.requireActual('../../api/shops'),
+  getShopList: jest.fn(),
+  getShopCache: jest.fn(),
 }));
 jest.mock('./locationPermission', () => ({
   ...jest.requireActual('./locationPermission'),
@@ -23,7 +32,9 @@ jest.mock('./locationPermission', () => ({
 }));
 const checkLocationAlwaysMock = jest.requireMock('./locationPermission').checkLocationAlways as jest.Mock;
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const userCacheMock = getUserCache as jest.MockedFunction<typeof getUserCache>;
+const shopListMock = getShopList as jest.MockedFunction<typeof getShopList>;
+const shopCacheMock = getShopCache as jest.MockedFunction<typeof getShopCache>;
 const shop = { ID: 136, NAME: 'Ashwick Mill Downtown' };
 const account = { ID: 1, FULL_NAME: 'Ada Lovelace', EMAIL: 'ada@example.com', PHONE: '5595550100' };
 
@@ -50,8 +61,12 @@ let logSpy: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   logSpy = jest.spyOn(logging, 'logDebug');
-  requestMock.mockReset();
-  requestMock.mockRejectedValue({ success: false, error: 'INVALID_SESSION' });
+  userCacheMock.mockReset();
+  userCacheMock.mockRejectedValue(refusedWith('INVALID_SESSION'));
+  shopListMock.mockReset();
+  shopListMock.mockRejectedValue(refusedWith('INVALID_SESSION'));
+  shopCacheMock.mockReset();
+  shopCacheMock.mockRejectedValue(refusedWith('INVALID_SESSION'));
   store.dispatch(updateUserAccount(null));
   store.dispatch(updateBottomBarVisible(true));
 });
@@ -69,7 +84,7 @@ test('the container reference is there only once the navigation has mounted', as
 describe('navigation shell', () => {
   test('a start lands on the shop list with the Home tab active', async () => {
     await startApp();
-    expect(requestMock).toHaveBeenCalledWith('user/cache/v3', 'GET', null);
+    expect(userCacheMock).toHaveBeenCalledWith();
     expect(currentRoute()).toBe('Locations');
     expect(screen.getByTestId('tab-Home')).toBeSelected();
     expect(screen.getByText('Orders')).toBeTruthy();
@@ -165,7 +180,7 @@ describe('navigation shell', () => {
   });
 
   test('an account without a name is taken to the name step', async () => {
-    requestMock.mockResolvedValue({
+    userCacheMock.mockResolvedValue({
       account: { ...account, FULL_NAME: '' },
       cards: [],
       addresses: [],

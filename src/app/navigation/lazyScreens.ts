@@ -3,7 +3,7 @@
 import { lazyScreen } from './lazyScreen';
 
 export const LocationRoute = lazyScreen(() =>
-  import('../../menu/shop/LocationScreen').then((module) => module.LocationScreen),
+  import('../../menu/shop/screen/LocationScreen').then((module) => module.LocationScreen),
 );
 export const ProductSearchRoute = lazyScreen(() =>
   import('../../menu/shop/ProductSearchScreen').then((module) => module.ProductSearchScreen),

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { request } from '../../api/request';
+import { getBrandCards, getShopList } from '../../api/shops';
 import type { ShopListForm } from '../../api/types/shop';
 import { BRAND_CONFIG } from '../../config/brand';
 import { ModalContainer } from '../../kit/modals/ModalContainer';
@@ -9,14 +9,16 @@ import { advance, getTestStore, press } from '../../test/modalTestHost';
 import { crashReports } from '../../platform/doubles/crashReporter';
 import { updateSessionLocation } from '../../state/session';
 import { updateUserAccount, updateUserFavorites } from '../../state/user';
+import { noConnection, refusedWith } from '../../test/platformFailures';
 import { ACCOUNT_IDS, SAN_FRANCISCO_POSITION, SHOP_IDS, getAccount, shops } from '../../test/fixtures';
 import { LocationsScreen } from './LocationsScreen';
 
-jest.mock('../../api/request', () => ({ request: jest.fn(), encodeId: (id: unknown) => String(id) }));
+jest.mock('../../api/shops', () => ({ getShopList: jest.fn(), getBrandCards: jest.fn() }));
 jest.mock('../../helpers/navigation', () => ({ getContentContainer: () => null }));
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const shopListMock = getShopList as jest.MockedFunction<typeof getShopList>;
+const brandCardsMock = getBrandCards as jest.MockedFunction<typeof getBrandCards>;
 const SAVED_BRAND = { ...BRAND_CONFIG };
 const CARD_ENTRY = {
   LOGO_URL: 'card.png',
@@ -30,13 +32,14 @@ const CARD_ENTRY = {
 let store: ReturnType<typeof getTestStore>;
 let navigate: jest.Mock;
 
-/** Answers the shop list and the cards; a value that is an Error rejects. */
+/** Answers the shop list and the cards; a failure rejects. */
 function answer(routes: { shops?: unknown; cards?: unknown } = {}) {
-  requestMock.mockImplementation(async (path: string) => {
-    const value = path === 'locations/cache/lite' ? (routes.shops ?? shops) : routes.cards;
+  const reply = (value: unknown) => async () => {
     if (value instanceof Error || (value as { success?: boolean })?.success === false) throw value;
     return JSON.parse(JSON.stringify(value ?? null));
-  });
+  };
+  shopListMock.mockImplementation(reply(routes.shops ?? shops));
+  brandCardsMock.mockImplementation(reply(routes.cards));
 }
 
 async function mount() {
@@ -64,7 +67,8 @@ beforeEach(() => {
   Object.assign(BRAND_CONFIG, SAVED_BRAND);
   store = getTestStore();
   store.dispatch({ type: 'RESET_STORE' });
-  requestMock.mockReset();
+  shopListMock.mockReset();
+  brandCardsMock.mockReset();
   navigate = jest.fn();
   crashReports.clear();
   answer();
@@ -78,7 +82,7 @@ afterEach(() => {
 describe('loading', () => {
   test('a spinner until the shops come; then the brand company’s shops, the blocked ones dropped', async () => {
     let reply!: (value: unknown) => void;
-    requestMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)) as never);
+    shopListMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)) as never);
     await mount();
     expect(screen.getByTestId('locations-loading')).toBeTruthy();
     expect(screen.queryByText('All Stores')).toBeNull();
@@ -87,7 +91,7 @@ describe('loading', () => {
     expect(screen.getByText('Click to input location')).toBeTruthy();
     // The brand has a company, so nothing asks for a position by itself.
     expect(screen.queryByTestId('position-modal')).toBeNull();
-    expect(requestMock).toHaveBeenCalledWith('locations/cache/lite', 'GET');
+    expect(shopListMock).toHaveBeenCalledWith();
   });
 
   test.each([
@@ -115,14 +119,14 @@ describe('loading', () => {
   });
 
   test('a failed first load offers to try again; a later failure keeps the last list', async () => {
-    answer({ shops: { success: false, error: 'INTERNAL_ERROR' } });
+    answer({ shops: refusedWith('INTERNAL_ERROR') });
     await mount();
     expect(screen.getByTestId('locations-failed')).toBeTruthy();
     answer();
     await press('locations-retry');
     expect(listed('locations-all')).toEqual([136, 137, 138, 139]);
 
-    answer({ shops: new Error('Network request failed') });
+    answer({ shops: noConnection() });
     const scroll = screen.getByTestId('locations-scroll');
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await advance();
@@ -134,7 +138,8 @@ describe('loading', () => {
 describe('brand cards', () => {
   test('a brand without an identifier asks for none and shows no strip', async () => {
     await mount();
-    expect(requestMock).toHaveBeenCalledTimes(1);
+    expect(shopListMock).toHaveBeenCalledTimes(1);
+    expect(brandCardsMock).not.toHaveBeenCalled();
     expect(screen.queryByTestId('brand-cards')).toBeNull();
   });
 
@@ -142,14 +147,14 @@ describe('brand cards', () => {
     BRAND_CONFIG.branded_unique_id = 'ashwick-mill';
     answer({ cards: [CARD_ENTRY] });
     await mount();
-    expect(requestMock).toHaveBeenCalledWith('branded/app/ashwick-mill/cards', 'GET');
+    expect(brandCardsMock).toHaveBeenCalledWith('ashwick-mill');
     expect(screen.getByText('Join the club')).toBeTruthy();
     expect(screen.getByText('Learn more')).toBeTruthy();
   });
 
   test('a failed cards request is reported and the shops load without a strip', async () => {
     BRAND_CONFIG.branded_unique_id = 'ashwick-mill';
-    answer({ cards: { success: false, error: 'BRAND_NOT_FOUND' } });
+    answer({ cards: refusedWith('BRAND_NOT_FOUND') });
     await mount();
     expect(screen.queryByTestId('brand-cards')).toBeNull();
     expect(listed('locations-all')).toEqual([136, 137, 138, 139]);

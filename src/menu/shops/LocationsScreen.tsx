@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, RefreshControl, ScrollView } from 'react-native';
 
-import { request } from '../../api/request';
+import { getBrandCards, getShopList } from '../../api/shops';
 import type { Address } from '../../api/types/address';
 import type { ShopListForm } from '../../api/types/shop';
 import { BRAND_CONFIG } from '../../config/brand';
@@ -39,7 +39,6 @@ import { LocationCard, openOutsideLink } from './LocationCard';
 import type { PositionSheet } from './PositionModal';
 import {
   convertCards,
-  fetchCardsPath,
   fetchSavedLocations,
   fetchShownLocations,
   isPositionNeeded,
@@ -155,7 +154,7 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
     const account = this.props.user.account;
     let loaded: ShopListForm[];
     try {
-      loaded = await request<ShopListForm[]>('locations/cache/lite', 'GET');
+      loaded = await getShopList();
     } catch (failure) {
       // The last loaded list stays; before any, the screen offers to try again.
       logException('Error getting locations', failure, LOG_SEVERITY.warning, failure);
@@ -177,7 +176,7 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
     const brandId = BRAND_CONFIG.branded_unique_id;
     if (!brandId) return [];
     try {
-      return convertCards(await request(fetchCardsPath(brandId), 'GET'));
+      return convertCards(await getBrandCards(brandId));
     } catch (failure) {
       logException('Error getting cards', failure, LOG_SEVERITY.error, failure);
       return [];

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { request } from '../../api/request';
+import { deleteAddress, patchAddress, postAddress } from '../../api/delivery';
 import type { Address } from '../../api/types/address';
 import { ModalContainer } from '../../kit/modals/ModalContainer';
 import { advance, getTestStore, press, pressBack } from '../../test/modalTestHost';
@@ -15,14 +15,15 @@ import { getAutoComplete, getLocation, getPlace } from './maps';
 import { MAPS_FAILED_TEXT, PositionModal } from './PositionModal';
 import type { PositionSheet } from './PositionModal';
 
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  encodeId: (id: string | number) => encodeURIComponent(String(id)),
-}));
+jest.mock('../../api/delivery');
 jest.mock('./maps', () => ({ getAutoComplete: jest.fn(), getLocation: jest.fn(), getPlace: jest.fn() }));
 jest.mock('../../platform/textMeasure', () => jest.requireActual('../../platform/doubles/textMeasure'));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const patchMock = patchAddress as jest.MockedFunction<typeof patchAddress>;
+const deleteMock = deleteAddress as jest.MockedFunction<typeof deleteAddress>;
+const addressCalls = [postAddress as jest.Mock, patchMock, deleteMock];
+/** Every address call the sheet made. */
+const addressCallsMade = () => addressCalls.flatMap((call) => call.mock.calls);
 const autoComplete = getAutoComplete as jest.Mock;
 const placeDetails = getPlace as jest.Mock;
 const reverseGeocode = getLocation as jest.Mock;
@@ -77,7 +78,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   store = getTestStore();
   store.dispatch({ type: 'RESET_STORE' });
-  requestMock.mockReset();
+  addressCalls.forEach((call) => call.mockReset());
   autoComplete.mockReset().mockResolvedValue(getPredictions());
   placeDetails.mockReset().mockResolvedValue(getMissionPlace());
   reverseGeocode.mockReset().mockResolvedValue(getMissionPlace());
@@ -98,7 +99,7 @@ describe('picking a prediction', () => {
     expect(placeDetails).toHaveBeenCalledWith(first.place_id);
     expect(taken()).toEqual({ session: MISSION_ADDRESS, checkout: MISSION_ADDRESS });
     expect(screen.queryByTestId('position-modal')).toBeNull();
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(addressCallsMade()).toEqual([]);
   });
 
   test('a place without a street number gives the route alone', async () => {
@@ -120,7 +121,7 @@ describe('picking a prediction', () => {
     await fireEvent.changeText(screen.getByTestId('address-line-two'), 'Floor 9');
     await press('address-save');
     const address = { ...MISSION_ADDRESS, LINE_TWO: 'Floor 9', NOTES: '' };
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(addressCallsMade()).toEqual([]);
     expect(taken()).toEqual({ session: address, checkout: address });
     expect(screen.queryByTestId('position-modal')).toBeNull();
   });
@@ -246,7 +247,7 @@ describe('saved addresses', () => {
     expect(screen.getByText(`${SAVED.CITY}, ${SAVED.STATE} ${SAVED.ZIPCODE}`)).toBeTruthy();
     await press(`position-saved-${SAVED.ID}`);
     expect(taken()).toEqual({ session: SAVED, checkout: SAVED });
-    expect(requestMock).not.toHaveBeenCalled();
+    expect(addressCallsMade()).toEqual([]);
   });
 
   test('the pencil edits it: PATCH, the reply replaces the entry and becomes the position', async () => {
@@ -255,9 +256,9 @@ describe('saved addresses', () => {
     expect(screen.queryByText('Save address for later use')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('address-notes'), 'Ring twice');
     const reply = { ...SAVED, NOTES: 'Ring twice' };
-    requestMock.mockResolvedValueOnce(reply);
+    patchMock.mockResolvedValueOnce(reply);
     await press('address-save');
-    expect(requestMock).toHaveBeenCalledWith('address', 'PATCH', { ...SAVED, NOTES: 'Ring twice' });
+    expect(patchMock).toHaveBeenCalledWith({ ...SAVED, NOTES: 'Ring twice' });
     expect(store.getState().user.addresses).toEqual([reply]);
     expect(taken()).toEqual({ session: reply, checkout: reply });
   });
@@ -268,9 +269,9 @@ describe('saved addresses', () => {
       store.dispatch(updateSessionLocation(SAVED));
     });
     await press(`position-edit-${SAVED.ID}`);
-    requestMock.mockResolvedValueOnce(null);
+    deleteMock.mockResolvedValueOnce(undefined);
     await press('address-delete');
-    expect(requestMock).toHaveBeenCalledWith(`address/${SAVED.ID}`, 'DELETE', {});
+    expect(deleteMock).toHaveBeenCalledWith(SAVED.ID);
     expect(store.getState().user.addresses).toEqual([]);
     expect(store.getState().session.location).toEqual(SAVED);
     expect(screen.queryByText('Setup Address')).toBeNull();

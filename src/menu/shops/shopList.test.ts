@@ -2,7 +2,6 @@ import type { ShopListForm } from '../../api/types/shop';
 import { getShop, SAN_FRANCISCO_POSITION, SHOP_IDS, shops } from '../../test/fixtures';
 import {
   convertCards,
-  fetchCardsPath,
   fetchSavedLocations,
   fetchShownLocations,
   isPositionNeeded,
@@ -58,11 +57,6 @@ describe('convertCards', () => {
 
   test.each([null, undefined, {}, 'cards'])('a reply that is no list (%p) gives no cards', (reply) => {
     expect(convertCards(reply)).toEqual([]);
-  });
-
-  test('the brand identifier stays one path segment', () => {
-    expect(fetchCardsPath('ashwick-mill')).toBe('branded/app/ashwick-mill/cards');
-    expect(fetchCardsPath('a/../b?x')).toBe('branded/app/a%2F..%2Fb%3Fx/cards');
   });
 });
 

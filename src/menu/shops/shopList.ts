@@ -46,11 +46,6 @@ export function convertCards(entries: unknown): BrandCard[] {
     }));
 }
 
-/** The path of the brand's cards. */
-export function fetchCardsPath(brandedUniqueId: string): string {
-  return `branded/app/${encodeURIComponent(brandedUniqueId)}/cards`;
-}
-
 /** The loaded shops less those of the blocked companies, which only the platform's staff see. */
 export function removeBlockedLocations(
   locations: readonly ShopListForm[],

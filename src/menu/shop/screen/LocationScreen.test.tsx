@@ -1,30 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { request } from '../../api/request';
-import type { Shop } from '../../api/types/shop';
-import { getContentContainer } from '../../helpers/navigation';
-import { showPasscodeModal } from '../../kit/modals/modalManager';
-import { advance, getTestStore, renderWithHost } from '../../test/modalTestHost';
-import { clearCart, updateCart } from '../../pricing/cart';
-import type { LineItem } from '../../pricing/records';
-import { updateTicketType } from '../../state/ticket';
-import { updateUserAccount } from '../../state/user';
-import { menuFixtures } from '../../../server/fixtureData';
-import { getShop, getShopCache, SHOP_IDS } from '../../test/fixtures';
-import { buildLargeMenu } from '../../test/fixtures/largeMenu';
+import { getShopCache as getShopCall } from '../../../api/shops';
+import type { Shop } from '../../../api/types/shop';
+import { getContentContainer } from '../../../helpers/navigation';
+import { showPasscodeModal } from '../../../kit/modals/modalManager';
+import { advance, getTestStore, renderWithHost } from '../../../test/modalTestHost';
+import { clearCart, updateCart } from '../../../pricing/cart';
+import type { LineItem } from '../../../pricing/records';
+import { updateTicketType } from '../../../state/ticket';
+import { updateUserAccount } from '../../../state/user';
+import { menuFixtures } from '../../../../server/fixtureData';
+import { getShop, getShopCache, SHOP_IDS } from '../../../test/fixtures';
+import { buildLargeMenu } from '../../../test/fixtures/largeMenu';
 import { LocationScreen } from './LocationScreen';
-import { ProductCardBase } from './ProductCard';
+import { ProductCardBase } from '../ProductCard';
 
-jest.mock('../../api/request', () => ({
-  request: jest.fn(),
-  encodeId: (id: string | number) => encodeURIComponent(String(id)),
-}));
-jest.mock('../../helpers/navigation', () => {
+jest.mock('../../../api/shops', () => ({ getShopCache: jest.fn() }));
+jest.mock('../../../helpers/navigation', () => {
   const route = { name: 'Location' };
   return { getContentContainer: jest.fn(() => ({ getCurrentRoute: () => route, navigate: jest.fn() })) };
 });
-jest.mock('./ScheduleModal', () => {
+jest.mock('../ScheduleModal', () => {
   const { Component } = jest.requireActual('react');
   const opens = jest.fn();
   class FakeScheduleModal extends Component {
@@ -37,15 +34,15 @@ jest.mock('./ScheduleModal', () => {
   }
   return { ScheduleModal: FakeScheduleModal, scheduleOpen: opens };
 });
-jest.mock('../../kit/modals/modalManager', () => ({
-  ...jest.requireActual('../../kit/modals/modalManager'),
+jest.mock('../../../kit/modals/modalManager', () => ({
+  ...jest.requireActual('../../../kit/modals/modalManager'),
   showPasscodeModal: jest.fn(),
 }));
 
-const requestMock = request as jest.MockedFunction<typeof request>;
+const shopCacheMock = getShopCall as jest.MockedFunction<typeof getShopCall>;
 const passcodeMock = showPasscodeModal as jest.MockedFunction<typeof showPasscodeModal>;
 const containerMock = getContentContainer as jest.Mock;
-const scheduleOpen = jest.requireMock('./ScheduleModal').scheduleOpen as jest.Mock;
+const scheduleOpen = jest.requireMock('../ScheduleModal').scheduleOpen as jest.Mock;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 
 const productLine = { ID: 'line-1', TYPE: 'PRODUCT', NAME: 'Latte', QUANTITY: 1 } as unknown as LineItem;
@@ -59,7 +56,7 @@ async function mountScreen(
   id: number,
   options: { items?: LineItem[]; cartShop?: Shop; showScheduler?: boolean; routeShop?: Shop } = {},
 ) {
-  requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(id))));
+  shopCacheMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(id))));
   const store = getTestStore();
   await act(async () => {
     store.dispatch(updateUserAccount(null));
@@ -79,7 +76,7 @@ const confirmTitles = () => screen.queryAllByTestId('confirm-modal');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  requestMock.mockReset();
+  shopCacheMock.mockReset();
   passcodeMock.mockReset();
   navigation.goBack.mockReset();
   navigation.navigate.mockReset();
@@ -90,7 +87,7 @@ afterEach(() => jest.useRealTimers());
 
 test('loads the shop cache for the app and shows its categories and products', async () => {
   const store = await mountScreen(SHOP_IDS.open);
-  expect(requestMock).toHaveBeenCalledWith('shop/136/cache', 'GET', { PLATFORM: 'APP' });
+  expect(shopCacheMock).toHaveBeenCalledWith(136);
   expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
   expect(screen.getByTestId('category-tab-1001')).toBeSelected();
   expect(screen.getByTestId('product-card-2001')).toBeTruthy();
@@ -112,7 +109,7 @@ test('the "Rewards" entry opens the rewards sheet, where no reward can be applie
 
 describe('a menu call that fails', () => {
   test('on the first load: the failure with a retry and a way back, and the retry loads the menu', async () => {
-    requestMock.mockRejectedValue({ success: false });
+    shopCacheMock.mockRejectedValue({ success: false });
     await renderWithHost(
       <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
     );
@@ -122,7 +119,7 @@ describe('a menu call that fails', () => {
     await fireEvent.press(screen.getByTestId('location-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
 
-    requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
+    shopCacheMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
     await fireEvent.press(screen.getByTestId('location-retry'));
     await advance(10);
     expect(screen.queryByTestId('location-failed')).toBeNull();
@@ -131,7 +128,7 @@ describe('a menu call that fails', () => {
 
   test('on a pull to refresh: the menu stays as it was and the refresh ends', async () => {
     await mountScreen(SHOP_IDS.open);
-    requestMock.mockRejectedValue({ success: false });
+    shopCacheMock.mockRejectedValue({ success: false });
     const page = screen.getByTestId('location-scroll');
     await act(async () => {
       page.props.refreshControl.props.onRefresh();
@@ -151,7 +148,7 @@ describe('a menu reply for a cart that has moved on', () => {
   /** The next menu call, answered when the test says so. */
   function holdNextReply(): () => Promise<void> {
     let release!: () => void;
-    requestMock.mockImplementationOnce(
+    shopCacheMock.mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve(cacheOf(SHOP_IDS.open)))),
     );
     return async () => {
@@ -204,9 +201,9 @@ describe('a menu reply for a cart that has moved on', () => {
     await act(async () => {
       store.dispatch(updateCart({ location: otherShop, items: [productLine] }));
     });
-    requestMock.mockImplementation(async () => cacheOf(SHOP_IDS.open));
+    shopCacheMock.mockImplementation(async () => cacheOf(SHOP_IDS.open));
     await reply();
-    expect(requestMock).toHaveBeenCalledTimes(2);
+    expect(shopCacheMock).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
     expect(screen.getAllByText('Start New Order').length).toBeGreaterThan(0);
   });
@@ -309,7 +306,7 @@ describe('the prompts of opening a shop, one at a time', () => {
     await act(async () => {
       store.dispatch(updateCart({ items: options.items ?? [], location: options.cartShop ?? null }));
     });
-    requestMock.mockImplementation(async () => pausedCache(id));
+    shopCacheMock.mockImplementation(async () => pausedCache(id));
     await renderWithHost(
       <LocationScreen
         navigation={navigation}
@@ -394,7 +391,7 @@ describe('what the screen opens', () => {
         return null;
       }
     }
-    requestMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
+    shopCacheMock.mockImplementation(async () => JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))));
     await renderWithHost(
       <LocationScreen
         navigation={navigation}
@@ -501,7 +498,7 @@ describe('a big menu', () => {
 
   test('draws only the cards near the screen, the first category first', async () => {
     const large = buildLargeMenu(menuFixtures[String(SHOP_IDS.open)], LARGE);
-    requestMock.mockImplementation(async () => ({
+    shopCacheMock.mockImplementation(async () => ({
       ...JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open))),
       CATEGORIES: JSON.parse(JSON.stringify(large.CATEGORIES)),
     }));
