@@ -2,12 +2,15 @@
 // phone integrations, session replay and feedback widget into the web bundle, none of which the app uses.
 // The SDK is fetched after start-up, not with the first screen; what is reported before it is there
 // waits, in order, and goes out once it is.
+import { whenIdle } from './idle';
 import type { CrashBreadcrumb, CrashReporterOptions, CrashSeverity } from './crashReporterTypes';
 
 type Sdk = typeof import('./sentryBrowser');
 
-// Long enough for the first screen to be drawn before the SDK is fetched and run.
+// Long enough for the first screen to be drawn before the SDK is fetched and run, and then at a moment
+// the page is idle (at most this much later).
 const SDK_DELAY_MS = 3000;
+const SDK_IDLE_MS = 5000;
 // What waits for the SDK is kept within bounds should it never come (no network); the first entry,
 // the set-up, always stays.
 const MAX_WAITING = 100;
@@ -37,7 +40,7 @@ function withSdk(run: (loaded: Sdk) => void): void {
   if (waiting.length < MAX_WAITING) waiting.push(run);
   if (isLoading) return;
   isLoading = true;
-  setTimeout(loadSdk, SDK_DELAY_MS);
+  setTimeout(() => void whenIdle(SDK_IDLE_MS).then(loadSdk), SDK_DELAY_MS);
 }
 
 export function initCrashReporter(options: CrashReporterOptions): void {

@@ -12,9 +12,19 @@ function getCanvas(): CanvasRenderingContext2D | null {
   return canvas;
 }
 
-async function fontsReady(): Promise<void> {
+// The app draws no screen before the kit's fonts are in, so one wait for them serves every measurement:
+// asking the page again for each new text makes it work out its styles each time.
+let fontsLoaded: Promise<void> | null = null;
+
+function fontsReady(): Promise<void> {
   const fonts = (document as Document & { fonts?: { ready: Promise<unknown> } }).fonts;
-  if (fonts) await fonts.ready.catch(() => undefined);
+  fontsLoaded ??= fonts
+    ? fonts.ready.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+  return fontsLoaded;
 }
 
 // Without a canvas the text is laid out in the document, which costs the page a layout each time.

@@ -7,7 +7,7 @@ import type { Shop } from '../api/types/shop';
 import type { Product } from '../pricing/records';
 import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { whenIdle } from '../helpers/idle';
+import { whenIdle } from '../platform/idle';
 import { isRecord } from '../helpers/utilities';
 
 export const CART_SHOP_KEY = 'cartShop';

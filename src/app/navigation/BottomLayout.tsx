@@ -14,9 +14,9 @@ import { TestTag } from './TestTag';
 
 const Tab = createBottomTabNavigator();
 
-// The other screens' code is fetched once the shop list is drawn, one screen at a time with a pause
-// between; should the first screen be another, it starts anyway after a while.
-const PRELOAD_GAP_MS = 50;
+// The other screens' code is fetched once the shop list is drawn, one screen at a time when the page is
+// idle; should the first screen be another, it starts anyway after a while.
+const PRELOAD_IDLE_MS = 2000;
 const PRELOAD_FALLBACK_MS = 5000;
 
 function usePreloadedScreens(): void {
@@ -24,7 +24,7 @@ function usePreloadedScreens(): void {
     let stop: (() => void) | null = null;
     let isLive = true;
     const start = () => {
-      if (isLive && !stop) stop = preloadScreens(PRELOADED_SCREENS, PRELOAD_GAP_MS);
+      if (isLive && !stop) stop = preloadScreens(PRELOADED_SCREENS, PRELOAD_IDLE_MS);
     };
     void whenFirstScreenDrawn().then(start);
     const fallback = setTimeout(start, PRELOAD_FALLBACK_MS);

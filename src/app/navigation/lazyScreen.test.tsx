@@ -86,30 +86,27 @@ describe('preloadScreens', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('loads one screen after another, goes on past a failure, and stops when told', async () => {
+  test('loads one screen after another when the page is idle, goes on past a failure, and stops when told', async () => {
     const order: string[] = [];
-    const screens = ['a', 'b', 'c'].map((name) =>
+    const screen = (name: string) =>
       Object.assign(() => null, {
         preload: jest.fn(async () => {
           order.push(name);
           if (name === 'a') throw new Error('offline');
         }),
-      }),
-    );
-    const stop = preloadScreens(screens, 50);
+      });
+    preloadScreens([screen('a'), screen('b'), screen('c')], 1000);
     expect(order).toEqual([]);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
+      await jest.advanceTimersByTimeAsync(5000);
     });
-    expect(order).toEqual(['a']);
+    expect(order).toEqual(['a', 'b', 'c']);
+
+    const stopped = screen('d');
+    preloadScreens([stopped], 1000)();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
+      await jest.advanceTimersByTimeAsync(5000);
     });
-    expect(order).toEqual(['a', 'b']);
-    stop();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(500);
-    });
-    expect(order).toEqual(['a', 'b']);
+    expect(stopped.preload).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
 
 import { ConnectionFailure } from '../../api/failures';
+import { whenIdle } from '../../platform/idle';
 import { WHITE } from '../../kit/colors';
 import { Container } from '../../kit/layout/Container';
 
@@ -42,24 +43,24 @@ export function lazyScreen(load: () => Promise<ComponentType<any>>): LazyScreen 
 }
 
 /**
- * Loads the screens one after another, each once the page has had a moment to itself, so that the
- * next tap finds its code ready and no single task holds the page for long.
+ * Loads the screens one after another, each once the page has had a moment to itself (at most
+ * `idleMs` after the one before), so that the next tap finds its code ready and running that code never
+ * lands in the middle of what the customer is doing.
  */
-export function preloadScreens(screens: LazyScreen[], gapMs: number): () => void {
+export function preloadScreens(screens: LazyScreen[], idleMs: number): () => void {
   let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
   const next = (index: number) => {
     if (stopped || index >= screens.length) return;
-    timer = setTimeout(() => {
+    void whenIdle(idleMs).then(() => {
+      if (stopped) return;
       screens[index]
         .preload()
         .catch(() => undefined)
         .then(() => next(index + 1));
-    }, gapMs);
+    });
   };
   next(0);
   return () => {
     stopped = true;
-    if (timer) clearTimeout(timer);
   };
 }

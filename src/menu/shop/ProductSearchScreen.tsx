@@ -17,7 +17,7 @@ import { CartModal } from '../cart/CartModal';
 import { ProductModal } from '../product/sheet/ProductModal';
 import type { ProductSheet } from '../product/sheet/ProductModal';
 import { ProductCard } from './ProductCard';
-import { whenIdle } from '../../helpers/idle';
+import { whenIdle } from '../../platform/idle';
 import { fetchSearchResults, prepareSearchIndex } from './productSearch';
 
 export const SEARCH_FOCUS_DELAY_MS = 100;
