@@ -143,12 +143,7 @@ test('an order whose reply never comes is found on the platform: one order, and 
   // A browser sends a POST whose kept-alive connection closed without a reply again, on each idle
   // connection it holds, before it gives up. Those copies are lost too (the platform refuses them, as
   // their payment is used), so the app sees no reply at all.
-  await callPlatform('/_test/switches', 'POST', {
-    path: `checkout/${SHOP}/consumer`,
-    method: 'POST',
-    mode: 'drop',
-    times: 10,
-  });
+  await loseCheckoutReplies();
 
   await shown(page, 'place-order').click();
   const placed = shown(page, 'order-complete');

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { writeBenchFixtures } from './bench/benchFixtures';
 import { ensureAppBuild, ensureBlankBuild, measureShippedJs } from './bench/builds';
 import { startProcess, stopAll, stopProcess, waitForUrl } from './bench/processes';
@@ -214,16 +214,7 @@ async function main(): Promise<void> {
     const blankWeb = serve(BLANK_DIST_DIR, BLANK_PORT);
     const browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-pings',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-      ],
+      args: CHROMIUM_ARGS,
     });
     try {
       await waitForUrl(WEB_URL, web);

@@ -16,6 +16,18 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+/** Flags that keep Chromium off the closed network: no background calls, every host but this machine unknown. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-pings',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
 if (require.main === module) {
   const found = findChromium();
   if (!found) {
