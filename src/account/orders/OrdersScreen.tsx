@@ -1,14 +1,13 @@
-import { Component, PureComponent } from 'react';
-import { FlatList, PixelRatio, RefreshControl, ScrollView } from 'react-native';
+import { Component, memo, PureComponent } from 'react';
+import { FlatList, PixelRatio, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { Ticket } from '../../api/types/order';
 import { Landing } from '../../app/signin/WelcomeScreen';
 import { LOG_SEVERITY, logException } from '../../helpers/logging';
-import { ACCENT_COLOR, GRAY, WHITE } from '../../kit/colors';
+import { ACCENT_COLOR, DIVIDER_WHITE, GRAY, WHITE } from '../../kit/colors';
 import { Container } from '../../kit/layout/Container';
 import { Center } from '../../kit/layout/boxes';
-import { Divider } from '../../kit/pieces/Divider';
 import { Spinner } from '../../kit/pieces/Spinner';
 import { MavoText } from '../../kit/text/MavoText';
 import { setupReduxConnection } from '../../state/connect';
@@ -57,7 +56,7 @@ class OrderRowView extends PureComponent<OrderRowProps> {
     const { row, navigation } = this.props;
     const isRunning = row.kind === 'inProgress';
     return (
-      <Container onLayout={isRunning ? this.props.onInProgressLayout : undefined}>
+      <View onLayout={isRunning ? this.props.onInProgressLayout : undefined}>
         {row.heading ? (
           <MavoText
             size={20}
@@ -75,10 +74,16 @@ class OrderRowView extends PureComponent<OrderRowProps> {
         ) : (
           <TicketCard item={row.ticket} navigation={navigation} />
         )}
-      </Container>
+      </View>
     );
   }
 }
+
+// The band between two rows (the kit's thick divider), drawn once per row rather than at each change
+// of the list's window.
+const RowSeparator = memo(function RowSeparator() {
+  return <View style={styles.separator} />;
+});
 
 export interface OrdersScreenProps {
   navigation: OrderNavigation;
@@ -266,7 +271,7 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
         initialNumToRender={ORDERS_AT_FIRST}
         maxToRenderPerBatch={ORDERS_PER_BATCH}
         windowSize={ORDERS_WINDOW_SCREENS}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={RowSeparator}
         refreshControl={refreshControl}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}
@@ -290,3 +295,7 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
 
 export const OrdersScreen = setupReduxConnection(['user'])(OrdersScreenView);
 export default OrdersScreen;
+
+const styles = StyleSheet.create({
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: DIVIDER_WHITE },
+});

@@ -1,18 +1,20 @@
 import { PureComponent } from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 
 import type { Ticket } from '../../api/types/order';
 import { getObjectImage } from '../../helpers/imageUrls';
 import { RemotePicture } from '../../helpers/pictures';
-import { BLACK, GRAY, PILL_WHITE } from '../../kit/colors';
-import { Icon } from '../../kit/icons/Icon';
-import { Container } from '../../kit/layout/Container';
-import { Row } from '../../kit/layout/boxes';
-import { Badge } from '../../kit/pieces/Badge';
-import { Divider } from '../../kit/pieces/Divider';
+import { BLACK, GRAY, LINE_WHITE, PILL_WHITE } from '../../kit/colors';
+import { getIconName } from '../../kit/icons/iconNames';
 import { MavoText } from '../../kit/text/MavoText';
+import { getTextStyle } from '../../kit/text/textStyle';
+import type { TextStyleProps } from '../../kit/text/textStyle';
+import { getPlatformName } from '../../platform/platformName';
+import type { PlatformName } from '../../platform/platformName';
 import { askReorder } from './reorder';
 import { fetchTicketSummary } from './ticketSummary';
+import type { TicketSummary } from './ticketSummary';
 
 export interface OrderNavigation {
   navigate: (name: string, params?: object) => void;
@@ -34,9 +36,12 @@ const SUMMARY_LINE = 18;
 const BADGE_GAP = 4;
 const BADGE_LINE = 16;
 const BADGE_PADDING = 2;
-const DIVIDER_HEIGHT = 1 + 2 * 8;
+const DIVIDER_GAP = 8;
+const DIVIDER_HEIGHT = 1 + 2 * DIVIDER_GAP;
 const ACTION_LINE = 20;
 const ACTION_PADDING = 6;
+const ICON_SIZE = 14;
+const DIM_OPACITY = 0.6;
 
 /** The card's height at the phone's text size: the texts grow with it, the picture does not. */
 export function getTicketCardHeight(fontScale: number = PixelRatio.getFontScale()): number {
@@ -45,23 +50,62 @@ export function getTicketCardHeight(fontScale: number = PixelRatio.getFontScale(
   return 2 * CARD_PADDING + Math.max(LOGO_SIZE, texts) + DIVIDER_HEIGHT + actions;
 }
 
+const getSummaryText = ({ date, total, items }: TicketSummary) => date + ' • ' + total + ' • ' + items;
+
 /** The summary line under an order's shop name: date, total and item count with dots between. */
-export function SummaryLine({
-  date,
-  total,
-  items,
-  lines,
-}: {
-  date: string;
-  total: string;
-  items: string;
-  lines?: number;
-}) {
+export function SummaryLine({ lines, ...summary }: TicketSummary & { lines?: number }) {
   return (
     <MavoText size={13} height={SUMMARY_LINE} color={GRAY} lines={lines} testID="ticket-summary">
-      {date + ' • ' + total + ' • ' + items}
+      {getSummaryText(summary)}
     </MavoText>
   );
+}
+
+// A long history draws many of these cards while it scrolls, so their styles are made once (per
+// platform, as the text faces differ) rather than at each draw.
+const textStyle = (props: TextStyleProps, platform: PlatformName) =>
+  getTextStyle({ semiBold: true, ...props }, platform);
+
+function makeCardStyles(platform: PlatformName) {
+  return StyleSheet.create({
+    card: { paddingHorizontal: 16, paddingVertical: CARD_PADDING },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    logo: { width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6 },
+    texts: { flex: 1, marginLeft: 12 },
+    name: textStyle({ size: 16, height: NAME_LINE }, platform),
+    summary: getTextStyle({ size: 13, height: SUMMARY_LINE, color: GRAY }, platform),
+    badge: {
+      alignSelf: 'flex-start',
+      marginTop: BADGE_GAP,
+      paddingHorizontal: 6,
+      paddingVertical: BADGE_PADDING,
+      borderRadius: 4,
+      backgroundColor: PILL_WHITE,
+    },
+    badgeText: textStyle({ size: 12, height: BADGE_LINE, color: BLACK }, platform),
+    divider: { height: 1, marginVertical: DIVIDER_GAP, backgroundColor: LINE_WHITE },
+    actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    action: textStyle({ size: 14, height: ACTION_LINE }, platform),
+    receiptText: { marginLeft: 8 },
+    reorder: {
+      paddingHorizontal: 16,
+      paddingVertical: ACTION_PADDING,
+      borderRadius: 16,
+      backgroundColor: PILL_WHITE,
+    },
+  });
+}
+
+type CardStyles = ReturnType<typeof makeCardStyles>;
+const cardStyles = new Map<PlatformName, CardStyles>();
+
+function getCardStyles(platform: PlatformName = getPlatformName()): CardStyles {
+  let styles = cardStyles.get(platform);
+  if (!styles) {
+    styles = makeCardStyles(platform);
+    cardStyles.set(platform, styles);
+  }
+  return styles;
 }
 
 /**
@@ -89,49 +133,51 @@ export class TicketCard extends PureComponent<TicketCardProps> {
 
   render() {
     const { item } = this.props;
-    const summary = fetchTicketSummary(item, false);
+    const styles = getCardStyles();
     return (
-      <Container px={16} py={CARD_PADDING} testID={`ticket-card-${item.ID}`}>
-        <Row items="center" onTouch={this.openOrder} testID="ticket-card-open">
+      <View style={styles.card} testID={`ticket-card-${item.ID}`}>
+        <TouchableOpacity
+          style={styles.row}
+          activeOpacity={DIM_OPACITY}
+          onPress={this.openOrder}
+          testID="ticket-card-open"
+        >
           <RemotePicture
             uri={getObjectImage(item as never, 'LOCATION_LOGO', 'appicon.png')}
-            style={{ width: LOGO_SIZE, height: LOGO_SIZE, borderRadius: 6 }}
+            style={styles.logo}
             testID="ticket-card-logo"
           />
-          <Container flex ml={12}>
-            <MavoText size={16} height={NAME_LINE} semiBold lines={1}>
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
               {item.LOCATION_NAME}
-            </MavoText>
-            <SummaryLine {...summary} lines={1} />
-            <Row mt={BADGE_GAP}>
-              <Badge label={item.TICKET_TYPE_NAME} small lines={1} />
-            </Row>
-          </Container>
-          <Icon name="chevron-right" size={14} color={GRAY} />
-        </Row>
-        <Divider small />
-        <Row items="center" justify="between">
-          <Row items="center" onTouch={this.openReceipt} testID="ticket-card-receipt">
-            <Icon name="receipt" size={14} color={BLACK} />
-            <MavoText size={14} height={ACTION_LINE} semiBold ml={8}>
-              View Receipt
-            </MavoText>
-          </Row>
-          <MavoText
-            size={14}
-            height={ACTION_LINE}
-            semiBold
-            px={16}
-            py={ACTION_PADDING}
-            borderRadius={16}
-            background={PILL_WHITE}
-            onPress={this.reorder}
-            testID="ticket-card-reorder"
+            </Text>
+            <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail" testID="ticket-summary">
+              {getSummaryText(fetchTicketSummary(item, false))}
+            </Text>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
+                {item.TICKET_TYPE_NAME}
+              </Text>
+            </View>
+          </View>
+          <FontAwesome5 name={getIconName('chevron-right')} size={ICON_SIZE} color={GRAY} solid={false} />
+        </TouchableOpacity>
+        <View style={styles.divider} />
+        <View style={styles.actions}>
+          <TouchableOpacity
+            style={styles.row}
+            activeOpacity={DIM_OPACITY}
+            onPress={this.openReceipt}
+            testID="ticket-card-receipt"
           >
-            Reorder
-          </MavoText>
-        </Row>
-      </Container>
+            <FontAwesome5 name={getIconName('receipt')} size={ICON_SIZE} color={BLACK} solid={false} />
+            <Text style={[styles.action, styles.receiptText]}>View Receipt</Text>
+          </TouchableOpacity>
+          <Pressable style={styles.reorder} onPress={this.reorder} testID="ticket-card-reorder">
+            <Text style={styles.action}>Reorder</Text>
+          </Pressable>
+        </View>
+      </View>
     );
   }
 }
