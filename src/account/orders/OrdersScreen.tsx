@@ -1,6 +1,6 @@
 import { Component, memo, PureComponent } from 'react';
 import { FlatList, PixelRatio, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, ViewProps } from 'react-native';
 
 import type { Ticket } from '../../api/types/order';
 import { Landing } from '../../app/signin/WelcomeScreen';
@@ -28,7 +28,8 @@ import { getTicketCardHeight, TicketCard } from './TicketCard';
 
 export const ORDERS_LOAD_ERROR_TAG = 'OAPP_ORDERS_LOAD_ERROR';
 
-// A heading's line and the space above it, and the band between two rows (the kit's thick divider).
+// A heading's line and the space above it, and the band between two rows (the kit's thick divider),
+// drawn above every row but the first.
 const HEADING_LINE = 28;
 const HEADING_GAP = 16;
 const SEPARATOR_HEIGHT = 8;
@@ -36,10 +37,10 @@ const SEPARATOR_HEIGHT = 8;
 // then this stands in for it.
 const IN_PROGRESS_ESTIMATE = 320;
 // Cards drawn around the screen, in screen heights, and how many are drawn at a time while scrolling:
-// a long history keeps only a few screens of cards, each few drawn within a frame.
+// a long history keeps only a few screens of cards, and a frame waits for one new card at most.
 const ORDERS_WINDOW_SCREENS = 5;
 const ORDERS_AT_FIRST = 8;
-const ORDERS_PER_BATCH = 3;
+const ORDERS_PER_BATCH = 1;
 
 interface OrderRowProps {
   row: OrderRow;
@@ -57,6 +58,7 @@ class OrderRowView extends PureComponent<OrderRowProps> {
     const isRunning = row.kind === 'inProgress';
     return (
       <View onLayout={isRunning ? this.props.onInProgressLayout : undefined}>
+        {row.index > 0 ? <View style={styles.separator} /> : null}
         {row.heading ? (
           <MavoText
             size={20}
@@ -79,11 +81,27 @@ class OrderRowView extends PureComponent<OrderRowProps> {
   }
 }
 
-// The band between two rows (the kit's thick divider), drawn once per row rather than at each change
-// of the list's window.
-const RowSeparator = memo(function RowSeparator() {
-  return <View style={styles.separator} />;
-});
+interface RowCellProps extends ViewProps {
+  item: OrderRow;
+  index: number;
+}
+
+/**
+ * The list's box around a row. The list draws every box of its window again each time the window
+ * moves, while what a box holds is drawn from its row alone (the band above it included): a box whose
+ * row and place are unchanged is left as it is.
+ */
+const RowCell = memo(
+  // The list also hands the box its row's key; the box takes the rest as a plain view.
+  function RowCell({ item, index, cellKey, ...view }: RowCellProps & { cellKey?: string }) {
+    return <View {...view} />;
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.index === after.index &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout,
+);
 
 export interface OrdersScreenProps {
   navigation: OrderNavigation;
@@ -271,7 +289,7 @@ export class OrdersScreenView extends Component<OrdersScreenProps, State> {
         initialNumToRender={ORDERS_AT_FIRST}
         maxToRenderPerBatch={ORDERS_PER_BATCH}
         windowSize={ORDERS_WINDOW_SCREENS}
-        ItemSeparatorComponent={RowSeparator}
+        CellRendererComponent={RowCell}
         refreshControl={refreshControl}
         onEndReached={this.onEndReached}
         onEndReachedThreshold={0.5}

@@ -101,8 +101,8 @@ describe('order rows', () => {
     expect(next).toEqual(fetchOrderRows(change(before)));
   });
 
-  it('places each row after the ones above it, with a separator between rows and none after the last', () => {
-    expect(fetchRowPlaces([300, 181, 137], 8)).toEqual({ offsets: [0, 308, 497], lengths: [308, 189, 137] });
+  it('places each row after the ones above it, with a separator between rows and none before the first', () => {
+    expect(fetchRowPlaces([300, 181, 137], 8)).toEqual({ offsets: [0, 300, 489], lengths: [300, 189, 145] });
     expect(fetchRowPlaces([], 8)).toEqual({ offsets: [], lengths: [] });
   });
 

@@ -70,7 +70,7 @@ export function fetchOrderRows(tickets: Ticket[], previous: OrderRow[] = []): Or
   });
 }
 
-/** Where each row sits in the list, from the rows' heights; separators fall between rows. */
+/** Where each row sits in the list, from the rows' heights; a separator stands above every row but the first. */
 export interface RowPlaces {
   offsets: number[];
   lengths: number[];
@@ -81,7 +81,7 @@ export function fetchRowPlaces(heights: number[], separator: number): RowPlaces 
   const lengths: number[] = [];
   let offset = 0;
   heights.forEach((height, index) => {
-    const length = height + (index < heights.length - 1 ? separator : 0);
+    const length = height + (index > 0 ? separator : 0);
     offsets.push(offset);
     lengths.push(length);
     offset += length;
