@@ -55,28 +55,31 @@ class OrderRowView extends PureComponent<OrderRowProps> {
 
   render() {
     const { row, navigation } = this.props;
-    const isRunning = row.kind === 'inProgress';
-    return (
-      <View onLayout={isRunning ? this.props.onInProgressLayout : undefined}>
-        {row.index > 0 ? <View style={styles.separator} /> : null}
-        {row.heading ? (
-          <MavoText
-            size={20}
-            height={HEADING_LINE}
-            semiBold
-            mx={16}
-            mt={HEADING_GAP}
-            testID={`orders-heading-${row.heading}`}
-          >
-            {row.heading}
-          </MavoText>
-        ) : null}
-        {isRunning ? (
+    const heading = row.heading ? (
+      <MavoText
+        size={20}
+        height={HEADING_LINE}
+        semiBold
+        mx={16}
+        mt={HEADING_GAP}
+        testID={`orders-heading-${row.heading}`}
+      >
+        {row.heading}
+      </MavoText>
+    ) : null;
+    if (row.kind === 'inProgress') {
+      return (
+        <View onLayout={this.props.onInProgressLayout}>
+          {heading}
           <InProgressCard ticket={row.ticket} navigation={navigation} updateTicket={this.updateTicket} />
-        ) : (
-          <TicketCard item={row.ticket} navigation={navigation} />
-        )}
-      </View>
+        </View>
+      );
+    }
+    return (
+      <>
+        {heading}
+        <TicketCard item={row.ticket} navigation={navigation} />
+      </>
     );
   }
 }
@@ -87,14 +90,14 @@ interface RowCellProps extends ViewProps {
 }
 
 /**
- * The list's box around a row. The list draws every box of its window again each time the window
- * moves, while what a box holds is drawn from its row alone (the band above it included): a box whose
- * row and place are unchanged is left as it is.
+ * The list's box around a row, with the band above it for every row but the first. The list draws
+ * every box of its window again each time the window moves, while what a box holds is drawn from its
+ * row alone: a box whose row and place are unchanged is left as it is.
  */
 const RowCell = memo(
   // The list also hands the box its row's key; the box takes the rest as a plain view.
-  function RowCell({ item, index, cellKey, ...view }: RowCellProps & { cellKey?: string }) {
-    return <View {...view} />;
+  function RowCell({ item, index, cellKey, style, ...view }: RowCellProps & { cellKey?: string }) {
+    return <View {...view} style={index > 0 ? [style, styles.band] : style} />;
   },
   (before, after) =>
     before.item === after.item &&
@@ -315,5 +318,5 @@ export const OrdersScreen = setupReduxConnection(['user'])(OrdersScreenView);
 export default OrdersScreen;
 
 const styles = StyleSheet.create({
-  separator: { height: SEPARATOR_HEIGHT, backgroundColor: DIVIDER_WHITE },
+  band: { borderTopWidth: SEPARATOR_HEIGHT, borderTopColor: DIVIDER_WHITE },
 });

@@ -74,15 +74,17 @@ function makeCardStyles(platform: PlatformName) {
     texts: { flex: 1, marginLeft: 12 },
     name: textStyle({ size: 16, height: NAME_LINE }, platform),
     summary: getTextStyle({ size: 13, height: SUMMARY_LINE, color: GRAY }, platform),
+    // The pill is the text's own box; a phone clips a text's background to its corners only when told.
     badge: {
+      ...textStyle({ size: 12, height: BADGE_LINE, color: BLACK }, platform),
       alignSelf: 'flex-start',
       marginTop: BADGE_GAP,
       paddingHorizontal: 6,
       paddingVertical: BADGE_PADDING,
       borderRadius: 4,
+      overflow: 'hidden',
       backgroundColor: PILL_WHITE,
     },
-    badgeText: textStyle({ size: 12, height: BADGE_LINE, color: BLACK }, platform),
     divider: { height: 1, marginVertical: DIVIDER_GAP, backgroundColor: LINE_WHITE },
     actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     action: textStyle({ size: 14, height: ACTION_LINE }, platform),
@@ -154,11 +156,9 @@ export class TicketCard extends PureComponent<TicketCardProps> {
             <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail" testID="ticket-summary">
               {getSummaryText(fetchTicketSummary(item, false))}
             </Text>
-            <View style={styles.badge}>
-              <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
-                {item.TICKET_TYPE_NAME}
-              </Text>
-            </View>
+            <Text style={styles.badge} numberOfLines={1} ellipsizeMode="tail">
+              {item.TICKET_TYPE_NAME}
+            </Text>
           </View>
           <FontAwesome5 name={getIconName('chevron-right')} size={ICON_SIZE} color={GRAY} solid={false} />
         </TouchableOpacity>
