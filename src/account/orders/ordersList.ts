@@ -70,7 +70,7 @@ export function fetchOrderRows(tickets: Ticket[], previous: OrderRow[] = []): Or
   });
 }
 
-/** Where each row sits in the list, from the rows' heights; a separator stands above every row but the first. */
+/** Where each row sits in the list, from the rows' heights, with a separator above each row but the first. */
 export interface RowPlaces {
   offsets: number[];
   lengths: number[];
