@@ -13,7 +13,7 @@ import type { Product } from '../../pricing/records';
 import { ProductCard } from './ProductCard';
 import { fetchSearchResults, prepareSearchIndex } from './productSearch';
 
-export const SEARCH_FOCUS_DELAY_MS = 100;
+const SEARCH_FOCUS_DELAY_MS = 100;
 // A big menu lists a thousand products on an empty search: only the cards near the screen are drawn,
 // a phone screen's worth first. Each new text starts its list afresh at the top, so a key draws one
 // screen of new cards, not every card the last list had drawn.
