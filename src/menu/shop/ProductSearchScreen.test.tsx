@@ -64,6 +64,20 @@ describe('ProductSearchScreen', () => {
     expect(shownIds()).toHaveLength((shop.PRODUCTS as Product[]).length);
   });
 
+  test("a new text's list replaces the last one at once, and the last one is gone once the screen is idle", async () => {
+    const shop = getMenuShop();
+    await mountSearch(shop);
+    const everyCard = () => screen.queryAllByTestId(/^product-card-\d+$/, { includeHiddenElements: true });
+    await fireEvent.changeText(screen.getByTestId('product-search-input'), 'qqqzzzxxx');
+    await fireEvent.changeText(screen.getByTestId('product-search-input'), 'croisant');
+    expect(shownIds()[0]).toBe(PRODUCT_IDS.croissant);
+    expect(everyCard().length).toBeGreaterThan(shownIds().length);
+
+    await advance(600);
+    expect(everyCard()).toHaveLength(shownIds().length);
+    expect(shownIds()[0]).toBe(PRODUCT_IDS.croissant);
+  });
+
   test('a result opens the product sheet, and adding it brings the cart button', async () => {
     const shop = getMenuShop();
     const store = await mountSearch(shop);

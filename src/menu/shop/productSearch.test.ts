@@ -1,6 +1,6 @@
 import Fuse from 'fuse.js';
 
-import { fetchSearchResults } from './productSearch';
+import { fetchSearchResults, prepareSearchIndex } from './productSearch';
 
 // The real index, counted: each construction is one index built.
 jest.mock('fuse.js', () => {
@@ -9,6 +9,8 @@ jest.mock('fuse.js', () => {
   return { __esModule: true, default: jest.fn((...args: unknown[]) => new Actual(...args)) };
 });
 const FuseMock = Fuse as unknown as jest.Mock;
+const actualFuse = jest.requireActual('fuse.js');
+const searches = jest.spyOn((actualFuse.default ?? actualFuse).prototype, 'search');
 
 const products = [
   { ID: 1, NAME: 'Caffe Latte' },
@@ -51,4 +53,24 @@ test('one index serves every key typed over a list, and another list gets its ow
   }));
   expect(fetchSearchResults(other, 'cold')[0]?.ID).toBe(4);
   expect(FuseMock).toHaveBeenCalledTimes(2);
+});
+
+test('a text searched before over the same list is answered without searching again', () => {
+  const menu = products.map((product) => ({ ...product }));
+  const first = fetchSearchResults(menu, 'bun');
+  fetchSearchResults(menu, 'b');
+  searches.mockClear();
+  expect(fetchSearchResults(menu, 'bun')).toBe(first);
+  expect(first.map((p) => p.ID)).toEqual([4]);
+  expect(searches).not.toHaveBeenCalled();
+});
+
+test('a list prepared ahead is searched on the first key without building its index then', () => {
+  const menu = products.map((product) => ({ ...product }));
+  prepareSearchIndex(menu);
+  FuseMock.mockClear();
+  expect(fetchSearchResults(menu, 'mornin')[0]?.ID).toBe(4);
+  expect(FuseMock).not.toHaveBeenCalled();
+  // An empty list has nothing to prepare.
+  expect(() => prepareSearchIndex([])).not.toThrow();
 });
