@@ -7,7 +7,7 @@
 import { DateTime } from 'luxon';
 
 import type { Shop, ShopHoursKey } from '../../api/types/shop';
-import { calculateDates, PHONE_ZONE } from '../../kit/pickers/dateWheels';
+import { findWheelDate, PHONE_ZONE } from '../../kit/pickers/dateWheels';
 import type { LineItem } from '../../pricing/records';
 import { validateWeightSchedule } from '../../pricing/weightedSchedules';
 import { getHours, OPEN_ALL_DAY_TEXT } from './shopHours';
@@ -118,8 +118,8 @@ export function isScheduleDisabled(shop: ScheduleShop, picked: number, context: 
  */
 export function isSchedulingOffered(shop: HoursShop, isDelivery: boolean, now: number): boolean {
   if (!isShopSettingOn(shop, 'SCHEDULING_ENABLED')) return false;
-  const { dates } = calculateDates(getShopSettingText(shop, 'TIMEZONE'), now);
-  return dates.some((midnight) => getDayHours(shop, isDelivery, midnight) !== null);
+  const zone = getShopSettingText(shop, 'TIMEZONE');
+  return findWheelDate(zone, now, (midnight) => getDayHours(shop, isDelivery, midnight) !== null) !== null;
 }
 
 /** Whether the hours span a whole day: closing no earlier than the opening's wall-clock time a day on. */
