@@ -10,7 +10,7 @@ import type { Shop, ShopHoursKey } from '../../api/types/shop';
 import { findWheelDate, PHONE_ZONE } from '../../kit/pickers/dateWheels';
 import type { LineItem } from '../../pricing/records';
 import { validateWeightSchedule } from '../../pricing/weightedSchedules';
-import { getHours, OPEN_ALL_DAY_TEXT } from './shopHours';
+import { getHours, OPEN_ALL_DAY_TEXT, opensSomeDay } from './shopHours';
 import type { DayHours } from './shopHours';
 import { getShopSettingNumber, getShopSettingText, isShopSettingOn } from './shopRecord';
 
@@ -118,6 +118,8 @@ export function isScheduleDisabled(shop: ScheduleShop, picked: number, context: 
  */
 export function isSchedulingOffered(shop: HoursShop, isDelivery: boolean, now: number): boolean {
   if (!isShopSettingOn(shop, 'SCHEDULING_ENABLED')) return false;
+  // A week without an open day would have every one of the sheet's days looked at in vain.
+  if (!opensSomeDay(shop, getHoursKey(isDelivery))) return false;
   const zone = getShopSettingText(shop, 'TIMEZONE');
   return findWheelDate(zone, now, (midnight) => getDayHours(shop, isDelivery, midnight) !== null) !== null;
 }
