@@ -5,7 +5,6 @@ import { BRAND_CONFIG } from '../../config/brand';
 import { Center, Container } from '../../kit/layout';
 import { MavoText } from '../../kit/text';
 import { logDebug } from '../../helpers/logging';
-import { requestShopListEarly } from '../../menu/shops/shopListEarly';
 import { hideBootSplash } from '../../platform/bootSplash';
 import { isUpdateServiceAvailable, restartApp } from '../../platform/updates';
 import type { DownloadProgress } from '../../platform/updates';
@@ -77,8 +76,6 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
   private launch() {
     if (this.mounted) this.setState({ isLaunching: true });
     getStore()?.dispatch(validateEntry());
-    // The shop list, where start-up most often lands, is asked for beside the account.
-    requestShopListEarly();
   }
 
   render() {
