@@ -14,7 +14,8 @@ import { initCrashReporter } from '../platform/crashReporter';
 import { PaymentsProvider } from '../platform/payments';
 import { getPlatformName } from '../platform/platformName';
 import { registerConfirmPrompt } from '../state/confirmPrompt';
-import { setupPersistStore, setupStore } from '../state/store';
+import { setupPersistStore, setupStore, whenStoreRestored } from '../state/store';
+import { requestShopListEarly } from '../menu/shops/shopListEarly';
 import { ModalContainer } from '../kit/modals/ModalContainer';
 import { showConfirmModal } from '../kit/modals/modalManager';
 import { isSheetsPlaygroundRequested } from '../kit/modals/sheetsPlaygroundFlag';
@@ -63,7 +64,11 @@ export default class Index extends Component {
   private persistor = (() => {
     try {
       getMode();
-      return setupPersistStore();
+      const persistor = setupPersistStore();
+      // The shop list, where start-up most often lands, is asked for as soon as the session it is asked
+      // under is back, while the loading screen and the account call take their turn.
+      void whenStoreRestored().then(requestShopListEarly);
+      return persistor;
     } catch (error) {
       this.startupError = error instanceof Error ? error.message : String(error);
       console.error(this.startupError);

@@ -1,5 +1,8 @@
-// The entry imports this before the rest of the app, so the fonts are fetched while the app's code
-// still runs: the first screen waits for them, and finds them in. A failed load is tried again there.
+// The entry imports this before the rest of the app, so what the first screen waits for is fetched and
+// loaded while the app's code still runs: the fonts (the first screen waits for them, and finds them
+// in; a failed load is tried again there) and the time-zone data the shop list's cards read.
 import { loadKitFonts } from '../kit/fonts';
+import { preloadTimeZoneData } from '../platform/timeZoneData';
 
+preloadTimeZoneData();
 loadKitFonts().catch(() => undefined);

@@ -39,10 +39,29 @@ function getUsableZone(zone: string | null | undefined): string {
 }
 
 export function calculateDates(zone: string | null | undefined, now: number = Date.now()): DateWheels {
-  const start = DateTime.fromMillis(now, { zone: getUsableZone(zone) }).startOf('day');
   const dates: number[] = [];
-  for (let offset = 0; offset < DAY_COUNT; offset++) dates.push(start.plus({ days: offset }).toMillis());
+  findWheelDate(zone, now, (midnight) => {
+    dates.push(midnight);
+    return false;
+  });
   return { dates, hours: HOURS, minutes: MINUTES, amps: AMPM };
+}
+
+/**
+ * The first of the wheel's days (each the midnight that starts it) that passes the test, or null. Each
+ * day is worked out only when the one before it failed: a shop list asks this of every shop.
+ */
+export function findWheelDate(
+  zone: string | null | undefined,
+  now: number,
+  test: (midnight: number) => boolean,
+): number | null {
+  const start = DateTime.fromMillis(now, { zone: getUsableZone(zone) }).startOf('day');
+  for (let offset = 0; offset < DAY_COUNT; offset++) {
+    const midnight = start.plus({ days: offset }).toMillis();
+    if (test(midnight)) return midnight;
+  }
+  return null;
 }
 
 // A day entry is a day of the shop's calendar. It is read in the shop's zone, so that a phone whose zone is

@@ -7,10 +7,10 @@
 import { DateTime } from 'luxon';
 
 import type { Shop, ShopHoursKey } from '../../api/types/shop';
-import { calculateDates, PHONE_ZONE } from '../../kit/pickers/dateWheels';
+import { findWheelDate, PHONE_ZONE } from '../../kit/pickers/dateWheels';
 import type { LineItem } from '../../pricing/records';
 import { validateWeightSchedule } from '../../pricing/weightedSchedules';
-import { getHours, OPEN_ALL_DAY_TEXT } from './shopHours';
+import { getHours, OPEN_ALL_DAY_TEXT, opensSomeDay } from './shopHours';
 import type { DayHours } from './shopHours';
 import { getShopSettingNumber, getShopSettingText, isShopSettingOn } from './shopRecord';
 
@@ -118,8 +118,10 @@ export function isScheduleDisabled(shop: ScheduleShop, picked: number, context: 
  */
 export function isSchedulingOffered(shop: HoursShop, isDelivery: boolean, now: number): boolean {
   if (!isShopSettingOn(shop, 'SCHEDULING_ENABLED')) return false;
-  const { dates } = calculateDates(getShopSettingText(shop, 'TIMEZONE'), now);
-  return dates.some((midnight) => getDayHours(shop, isDelivery, midnight) !== null);
+  // A week without an open day would have every one of the sheet's days looked at in vain.
+  if (!opensSomeDay(shop, getHoursKey(isDelivery))) return false;
+  const zone = getShopSettingText(shop, 'TIMEZONE');
+  return findWheelDate(zone, now, (midnight) => getDayHours(shop, isDelivery, midnight) !== null) !== null;
 }
 
 /** Whether the hours span a whole day: closing no earlier than the opening's wall-clock time a day on. */

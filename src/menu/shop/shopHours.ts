@@ -61,6 +61,12 @@ function isOpenDay(entry: ShopHoursDay | undefined): entry is ShopHoursDay {
   return !!entry && !Number(entry.CLOSED) && Number(entry.CLOSE_OFFSET) > Number(entry.OPEN_OFFSET);
 }
 
+/** Whether the week under `key` has a day the shop opens at all; without one no day has hours. */
+export function opensSomeDay(shop: HoursShop, key: ShopHoursKey): boolean {
+  const week = shop[key];
+  return Array.isArray(week) && week.some(isOpenDay);
+}
+
 /** The instant a wall-clock offset names on a calendar day; 86400000 is the next midnight. */
 function atOffset(midnight: DateTime, offset: number): number {
   const days = Math.floor(offset / DAY_MS);

@@ -7,11 +7,13 @@ import { BRAND_CONFIG } from '../../config/brand';
 import { ModalContainer } from '../../kit/modals/ModalContainer';
 import { advance, getTestStore, press } from '../../test/modalTestHost';
 import { crashReports } from '../../platform/doubles/crashReporter';
+import { updateAuthToken } from '../../state/auth';
 import { updateSessionLocation } from '../../state/session';
 import { updateUserAccount, updateUserFavorites } from '../../state/user';
 import { noConnection, refusedWith } from '../../test/platformFailures';
 import { ACCOUNT_IDS, SAN_FRANCISCO_POSITION, SHOP_IDS, getAccount, shops } from '../../test/fixtures';
 import { LocationsScreen } from './LocationsScreen';
+import { requestShopListEarly } from './shopListEarly';
 
 jest.mock('../../api/shops', () => ({ getShopList: jest.fn(), getBrandCards: jest.fn() }));
 jest.mock('../../helpers/navigation', () => ({ getContentContainer: () => null }));
@@ -132,6 +134,57 @@ describe('loading', () => {
     await advance();
     expect(listed('locations-all')).toEqual([136, 137, 138, 139]);
     expect(screen.getByTestId('locations-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+});
+
+describe('the list asked for at start-up', () => {
+  test('a reply already in is drawn at once, and the screen asks for no other', async () => {
+    requestShopListEarly();
+    await advance();
+    await render(
+      <Provider store={store}>
+        <LocationsScreen navigation={{ navigate }} />
+      </Provider>,
+    );
+    expect(screen.queryByTestId('locations-loading')).toBeNull();
+    expect(listed('locations-all')).toEqual([136, 137, 138, 139]);
+    expect(shopListMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply still on its way is waited for; a refresh asks again', async () => {
+    let reply!: (value: unknown) => void;
+    shopListMock.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)) as never);
+    requestShopListEarly();
+    await mount();
+    expect(screen.getByTestId('locations-loading')).toBeTruthy();
+    await act(async () => reply(JSON.parse(JSON.stringify(shops))));
+    expect(listed('locations-all')).toEqual([136, 137, 138, 139]);
+    expect(shopListMock).toHaveBeenCalledTimes(1);
+
+    const scroll = screen.getByTestId('locations-scroll');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await advance();
+    expect(shopListMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('an early failure is met by the screen, which offers to try again', async () => {
+    answer({ shops: noConnection() });
+    requestShopListEarly();
+    await mount();
+    expect(screen.getByTestId('locations-failed')).toBeTruthy();
+    answer();
+    await press('locations-retry');
+    expect(listed('locations-all')).toEqual([136, 137, 138, 139]);
+  });
+
+  test('a reply asked for under another session is dropped and the list asked for afresh', async () => {
+    requestShopListEarly();
+    await advance();
+    await dispatch(updateAuthToken('signed-in-since'));
+    answer({ shops: shops.filter((shop) => shop.ID !== 139) });
+    await mount();
+    expect(listed('locations-all')).toEqual([136, 137, 138]);
+    expect(shopListMock).toHaveBeenCalledTimes(2);
   });
 });
 

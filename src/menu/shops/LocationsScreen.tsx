@@ -37,6 +37,7 @@ import type { UserState } from '../../state/user';
 import { CartButton } from '../cart/CartButton';
 import { LocationCard, openOutsideLink } from './LocationCard';
 import type { PositionSheet } from './PositionModal';
+import { takeArrivedShopList, takeShopList } from './shopListEarly';
 import {
   convertCards,
   fetchSavedLocations,
@@ -134,27 +135,51 @@ export function BrandCardView({ card }: { card: BrandCard }) {
 
 /** The brand's shops: a strip of saved ones and the list of all, narrowed and sorted by the position. */
 export class LocationsScreenView extends Component<LocationsScreenProps, State> {
-  state: State = { isRefreshing: false, search: '', locations: null, cards: [], loadFailed: false };
+  state: State;
 
   private positionSheet = createRef<PositionSheet>();
   private cartSheet = createRef<CartSheet>();
   private isLive = false;
 
+  constructor(props: LocationsScreenProps) {
+    super(props);
+    // A list that came in before the screen is drawn with it at once, unless the brand's cards are still
+    // to be asked for: the list never shows without them.
+    const arrived = BRAND_CONFIG.branded_unique_id ? null : takeArrivedShopList();
+    this.state = {
+      isRefreshing: false,
+      search: '',
+      locations: arrived ? this.readLocations(arrived) : null,
+      cards: [],
+      loadFailed: false,
+    };
+  }
+
   componentDidMount(): void {
     this.isLive = true;
-    void this.loadLocations();
+    if (this.state.locations) this.onListShown(this.props.session.location);
+    else void this.loadLocations(takeShopList);
   }
 
   componentWillUnmount(): void {
     this.isLive = false;
   }
 
-  loadLocations = async (): Promise<void> => {
+  private readLocations(loaded: unknown, account = this.props.user.account): ShopListForm[] {
+    return removeBlockedLocations(Array.isArray(loaded) ? loaded : [], account);
+  }
+
+  private onListShown(position: Address | null): void {
+    markFirstScreenDrawn();
+    if (isPositionNeeded(position, BRAND_CONFIG.company)) this.positionSheet.current?.open(true);
+  }
+
+  loadLocations = async (fetchList: () => Promise<ShopListForm[]> = getShopList): Promise<void> => {
     const position: Address | null = this.props.session.location;
     const account = this.props.user.account;
     let loaded: ShopListForm[];
     try {
-      loaded = await getShopList();
+      loaded = await fetchList();
     } catch (failure) {
       // The last loaded list stays; before any, the screen offers to try again.
       logException('Error getting locations', failure, LOG_SEVERITY.warning, failure);
@@ -164,11 +189,9 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
     }
     const cards = await this.loadCards();
     if (!this.isLive) return;
-    const locations = removeBlockedLocations(Array.isArray(loaded) ? loaded : [], account);
-    this.setState({ locations, cards, loadFailed: false }, () => {
-      markFirstScreenDrawn();
-      if (isPositionNeeded(position, BRAND_CONFIG.company)) this.positionSheet.current?.open(true);
-    });
+    this.setState({ locations: this.readLocations(loaded, account), cards, loadFailed: false }, () =>
+      this.onListShown(position),
+    );
   };
 
   /** The brand's cards; a brand without an identifier on the platform has none to ask for. */

@@ -1,0 +1,53 @@
+// The shop list is the screen the app opens on. Its call goes out as soon as the session is restored,
+// beside start-up's own account call, so that the list is usually in when the screen is first drawn.
+// The early reply serves the first shop list only, and only while the session that asked is the one
+// in force: the call carries the session's headers, so a sign-in in between asks afresh.
+import { getShopList } from '../../api/shops';
+import type { ShopListForm } from '../../api/types/shop';
+import { getStore } from '../../state/storeHandle';
+
+interface EarlyCall {
+  session: string;
+  reply: Promise<ShopListForm[]>;
+  /** The reply, once it is in. */
+  list: ShopListForm[] | null;
+}
+
+let early: EarlyCall | null = null;
+
+// What the call's headers are made of.
+function readSession(): string {
+  const auth = (getStore()?.getState() as { auth?: Record<string, unknown> } | undefined)?.auth ?? {};
+  return JSON.stringify([auth.token ?? null, auth.location ?? null, auth.device ?? null]);
+}
+
+/** Sends the shop list's call ahead of the screen, unless an early call is already waiting. */
+export function requestShopListEarly(): void {
+  if (early) return;
+  const call: EarlyCall = { session: readSession(), reply: getShopList(), list: null };
+  call.reply.then(
+    (list) => {
+      call.list = list;
+    },
+    // The screen that takes the reply meets the failure and says so.
+    () => undefined,
+  );
+  early = call;
+}
+
+function takeEarlyCall(): EarlyCall | null {
+  const call = early;
+  early = null;
+  return call && call.session === readSession() ? call : null;
+}
+
+/** The early reply when it is already in, taken; else null, leaving it for `takeShopList`. */
+export function takeArrivedShopList(): ShopListForm[] | null {
+  if (!early?.list) return null;
+  return takeEarlyCall()?.list ?? null;
+}
+
+/** The early call's reply, taken, when there is one for this session; else a call of its own. */
+export function takeShopList(): Promise<ShopListForm[]> {
+  return takeEarlyCall()?.reply ?? getShopList();
+}
