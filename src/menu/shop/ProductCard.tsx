@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import type { Category, Shop } from '../../api/types/shop';
 import { getObjectImage } from '../../helpers/imageUrls';
-import { RemotePicture } from '../../helpers/pictures';
 import { GRAY, MAVO_RED, WHITE } from '../../kit/colors';
 import { Icon } from '../../kit/icons/Icon';
 import { Row } from '../../kit/layout/boxes';
@@ -26,6 +25,7 @@ import {
   PICTURE_SIZE,
 } from './productCardTexts';
 import { fetchProductCardFacts } from './productCardFacts';
+import { ProductPicture } from './ProductPicture';
 
 // The badge leaves the picture's column free.
 const PICTURE_COLUMN = 90;
@@ -59,7 +59,6 @@ function makeCardStyles(platform: PlatformName) {
       ...text(CARD_TEXT.description, { color: GRAY }),
       marginTop: CARD_TEXT.description.top,
     },
-    picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 2 },
     badge: { position: 'absolute', top: 0, left: 0, right: PICTURE_COLUMN, alignItems: 'flex-start' },
   });
 }
@@ -244,10 +243,10 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
             </Text>
           ) : null}
         </View>
-        <RemotePicture
+        <ProductPicture
           uri={getObjectImage(product as never, 'LOGO_LOW', 'appicon.png')}
-          resizeMode="cover"
-          style={styles.picture}
+          size={PICTURE_SIZE}
+          radius={2}
           testID={`product-picture-${product.ID}`}
         />
         {label ? (
