@@ -3,10 +3,10 @@
 // quickly as a small one. Each row tells the list its height, worked out from its texts, so the list
 // never lays the page out to learn where a row or a section sits.
 
-import { Component, PureComponent } from 'react';
-import type { ReactElement } from 'react';
+import { Component, memo, PureComponent } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import type { RefreshControlProps } from 'react-native';
+import type { RefreshControlProps, ViewProps } from 'react-native';
 
 import type { Category, Shop } from '../../../api/types/shop';
 import { Container } from '../../../kit/layout/Container';
@@ -116,6 +116,31 @@ class SectionTitle extends Component<SectionTitleProps> {
   }
 }
 
+/** The props the list gives the view around each of its rows. */
+interface MenuCellProps extends ViewProps {
+  item: MenuRow;
+  index: number;
+  cellKey?: string;
+}
+
+function isSameContent(before: ReactNode, after: ReactNode): boolean {
+  if (!Array.isArray(before) || !Array.isArray(after)) return before === after;
+  return before.length === after.length && before.every((child, index) => child === after[index]);
+}
+
+// The list draws every cell of its window again whenever the window moves, each with a new focus
+// handler that does what the last one did (it names the same cell). A cell whose row and drawing are
+// the ones it has is left as it is, so moving the window costs only the rows that come and go.
+const MenuCell = memo(
+  function MenuCell({ item: _item, index: _index, cellKey: _cellKey, ...rest }: MenuCellProps) {
+    return <View {...rest} />;
+  },
+  (before, after) =>
+    before.item === after.item &&
+    before.style === after.style &&
+    isSameContent(before.children, after.children),
+);
+
 export interface MenuListProps {
   location: Shop;
   categories: Category[];
@@ -134,6 +159,8 @@ export class MenuList extends PureComponent<MenuListProps> {
   private productTouches = new WeakMap<Product, () => void>();
   /** One height handler per row, for the same reason. */
   private rowHeights = new WeakMap<MenuRow, (height: number) => void>();
+  /** Each title's and card's drawing, made once per row and shop, so the list finds it unchanged. */
+  private rowElements = new WeakMap<MenuRow, { location: Shop; element: ReactElement }>();
   private refresh: { isLoading: boolean; element: ReactElement<RefreshControlProps> } | null = null;
   private header: { of: ReactElement; element: ReactElement } | null = null;
 
@@ -164,20 +191,25 @@ export class MenuList extends PureComponent<MenuListProps> {
       const { categories, category, scroll, onSearch } = this.props;
       return <CategoryBar categories={categories} current={category} scroll={scroll} onSearch={onSearch} />;
     }
-    if (item.kind === 'title') {
-      return <SectionTitle category={item.category} onHeight={this.getRowHeight(item)} />;
-    }
-    return (
-      <View style={item.isLast ? styles.lastCard : styles.card}>
-        <ProductCard
-          product={item.product}
-          category={item.category}
-          location={this.props.location}
-          onTouch={this.getProductTouch(item.product)}
-          onHeight={this.getRowHeight(item)}
-        />
-      </View>
-    );
+    const { location } = this.props;
+    const known = this.rowElements.get(item);
+    if (known?.location === location) return known.element;
+    const element =
+      item.kind === 'title' ? (
+        <SectionTitle category={item.category} onHeight={this.getRowHeight(item)} />
+      ) : (
+        <View style={item.isLast ? styles.lastCard : styles.card}>
+          <ProductCard
+            product={item.product}
+            category={item.category}
+            location={location}
+            onTouch={this.getProductTouch(item.product)}
+            onHeight={this.getRowHeight(item)}
+          />
+        </View>
+      );
+    this.rowElements.set(item, { location, element });
+    return element;
   };
 
   private getRefreshControl(): ReactElement<RefreshControlProps> {
@@ -214,6 +246,7 @@ export class MenuList extends PureComponent<MenuListProps> {
         extraData={category}
         keyExtractor={keyOfRow}
         renderItem={this.renderRow}
+        CellRendererComponent={MenuCell}
         getItemLayout={scroll.getItemLayout}
         ListHeaderComponent={this.getHeader()}
         ListFooterComponent={LIST_FOOTER}
