@@ -15,7 +15,7 @@ import { getPlatformName } from '../../../platform/platformName';
 import { whenIdle } from '../../../platform/idle';
 import { measureTextHeight } from '../../../platform/textMeasure';
 import type { Product } from '../../../pricing/records';
-import { calculateProductRowHeight, calculateTitleRowHeight, TITLE_ROW } from '../menuRows';
+import { CARD_GAP, calculateProductRowHeight, calculateTitleRowHeight, TITLE_ROW } from '../menuRows';
 import type { MenuRow } from '../menuRows';
 import { ProductCard } from '../ProductCard';
 import { CategoryBar } from './CategoryBar';
@@ -44,7 +44,7 @@ const keyOfRow = (row: MenuRow) => row.key;
 
 const styles = StyleSheet.create({
   title: { paddingHorizontal: ROW_SIDES, paddingTop: TITLE_ROW.top },
-  card: { paddingHorizontal: ROW_SIDES, paddingBottom: 16 },
+  card: { paddingHorizontal: ROW_SIDES, paddingBottom: CARD_GAP },
   lastCard: { paddingHorizontal: ROW_SIDES },
 });
 
@@ -132,8 +132,10 @@ function isSameContent(before: ReactNode, after: ReactNode): boolean {
 // handler that does what the last one did (it names the same cell). A cell whose row and drawing are
 // the ones it has is left as it is, so moving the window costs only the rows that come and go.
 const MenuCell = memo(
-  function MenuCell({ item: _item, index: _index, cellKey: _cellKey, ...rest }: MenuCellProps) {
-    return <View {...rest} />;
+  function MenuCell({ item, index: _index, cellKey: _cellKey, style, ...rest }: MenuCellProps) {
+    // A card's cell keeps the row's sides and the gap below it, so the card needs no box of its own.
+    if (item.kind !== 'product') return <View {...rest} style={style} />;
+    return <View {...rest} style={[style, item.isLast ? styles.lastCard : styles.card]} />;
   },
   (before, after) =>
     before.item === after.item &&
@@ -198,15 +200,13 @@ export class MenuList extends PureComponent<MenuListProps> {
       item.kind === 'title' ? (
         <SectionTitle category={item.category} onHeight={this.getRowHeight(item)} />
       ) : (
-        <View style={item.isLast ? styles.lastCard : styles.card}>
-          <ProductCard
-            product={item.product}
-            category={item.category}
-            location={location}
-            onTouch={this.getProductTouch(item.product)}
-            onHeight={this.getRowHeight(item)}
-          />
-        </View>
+        <ProductCard
+          product={item.product}
+          category={item.category}
+          location={location}
+          onTouch={this.getProductTouch(item.product)}
+          onHeight={this.getRowHeight(item)}
+        />
       );
     this.rowElements.set(item, { location, element });
     return element;
