@@ -28,7 +28,8 @@ const BAR_CELL_INDEX = 1;
 const MENU_WINDOW_SCREENS = 5;
 // A phone's first screen shows the header, the bar, a title and a few cards; the rest follow a frame later.
 const MENU_ROWS_AT_FIRST = 7;
-const MENU_ROWS_PER_BATCH = 4;
+// The rows ahead of a scroll come one at a time, each within a frame; the rows on screen come at once.
+const MENU_ROWS_PER_BATCH = 1;
 // The list needs every scroll to keep the rows near the screen drawn; the category that follows the
 // scroll still looks only every SCROLL_THROTTLE_MS.
 const LIST_SCROLL_THROTTLE_MS = 16;
