@@ -29,6 +29,11 @@ export interface CategoryScrollHost {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+// A tap's scroll passes rows never drawn before, whose heights were estimated; as they are drawn and
+// tell their real heights the section moves, and the page is aimed at it again, for this long.
+const AIM_MS = 4000;
+const REAIM_MS = 300;
+
 export class CategoryScroll {
   readonly page = createRef<FlatList<MenuRow>>();
   readonly bar = createRef<FlatList<BarEntry>>();
@@ -48,14 +53,20 @@ export class CategoryScroll {
   private pendingOffset: number | null = null;
   private tapTimer: Timer | null = null;
   private followTimer: Timer | null = null;
+  /** The section a tap scrolls the page to, until when it is aimed at again. */
+  private aim: { id: string; until: number } | null = null;
+  private aimTimer: Timer | null = null;
 
   constructor(private readonly host: CategoryScrollHost) {}
 
   dispose(): void {
     if (this.tapTimer) clearTimeout(this.tapTimer);
     if (this.followTimer) clearTimeout(this.followTimer);
+    if (this.aimTimer) clearTimeout(this.aimTimer);
     this.tapTimer = null;
     this.followTimer = null;
+    this.aimTimer = null;
+    this.aim = null;
   }
 
   /**
@@ -88,6 +99,7 @@ export class CategoryScroll {
     if (this.heights.get(key) === height) return;
     this.heights.set(key, height);
     this.layouts = null;
+    this.aimAgain();
   }
 
   recordBarLayout = (event: LayoutChangeEvent): void => {
@@ -98,6 +110,7 @@ export class CategoryScroll {
 
   recordHeaderLayout = (event: LayoutChangeEvent): void => {
     this.headerHeight = event.nativeEvent.layout.height;
+    this.aimAgain();
   };
 
   private getLayouts(): RowLayout[] {
@@ -124,18 +137,42 @@ export class CategoryScroll {
 
   tap(category: Category, index: number): void {
     this.host.select(category.ID);
-    const position = this.getCategoryPositions()[String(category.ID)];
-    if (!position) return;
+    const id = String(category.ID);
+    if (!this.scrollToSection(id)) return;
+    this.aim = { id, until: Date.now() + AIM_MS };
+    this.scrollBarTo(index);
+  }
+
+  /** Scrolls the page to the section, not followed as it goes; false when there is no such section. */
+  private scrollToSection(id: string): boolean {
+    const position = this.getCategoryPositions()[id];
+    if (!position) return false;
     this.inAnimation = true;
     const y = calculateCategoryScrollY(position.y, this.barHeight, getPlatformName() === 'android');
     this.page.current?.scrollToOffset({ offset: y, animated: true });
-    this.scrollBarTo(index);
-    // The page's own scroll to the section is not followed; the quiet time counts from the newest tap.
+    // The page's own scroll to the section is not followed; the quiet time counts from the newest aim.
     if (this.tapTimer) clearTimeout(this.tapTimer);
     this.tapTimer = setTimeout(() => {
       this.tapTimer = null;
       this.inAnimation = false;
     }, SCROLL_THROTTLE_MS);
+    return true;
+  }
+
+  /** The customer took the page in hand: a tap's scroll is not aimed again. */
+  onDrag = (): void => {
+    this.aim = null;
+  };
+
+  private aimAgain(): void {
+    if (!this.aim || this.aimTimer) return;
+    this.aimTimer = setTimeout(() => {
+      this.aimTimer = null;
+      const aim = this.aim;
+      if (!aim) return;
+      if (Date.now() > aim.until) this.aim = null;
+      else this.scrollToSection(aim.id);
+    }, REAIM_MS);
   }
 
   // The list hears every scroll; the category follows it at most every SCROLL_THROTTLE_MS, and the

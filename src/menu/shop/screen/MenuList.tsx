@@ -257,6 +257,7 @@ export class MenuList extends PureComponent<MenuListProps> {
         windowSize={MENU_WINDOW_SCREENS}
         scrollEventThrottle={LIST_SCROLL_THROTTLE_MS}
         onScroll={scroll.onScroll}
+        onScrollBeginDrag={scroll.onDrag}
         refreshControl={this.getRefreshControl()}
         testID="location-scroll"
       />
