@@ -463,34 +463,24 @@ describe('the category bar', () => {
     scrollToOffset.mockRestore();
   });
 
-  test('a tap aims at its section again when what is above it turns out taller than thought', async () => {
+  test.each([
+    ['aims at its section again when what is above it turns out taller', false],
+    ['is not aimed again once the customer drags the page', true],
+  ])('a tap %s', async (_case, isDragged) => {
     const scrollToOffset = jest
       .spyOn(FlatList.prototype, 'scrollToOffset')
       .mockImplementation(() => undefined);
     await mountScreen(SHOP_IDS.open);
     await layOutPage();
     await fireEvent.press(screen.getByTestId('category-tab-1003'));
-    const first = scrollToOffset.mock.lastCall?.[0];
+    if (isDragged) await fireEvent(screen.getByTestId('location-scroll'), 'scrollBeginDrag');
     // The header, above every section, is drawn taller: the section is further down.
     await fireEvent(screen.getByTestId('menu-header'), 'layout', layout(0, HEADER_HEIGHT + 16));
     await advance(400);
-    const offset = sectionTop(1003) + 16 - (BAR_HEIGHT + 25);
-    expect(offset).not.toBe(first?.offset);
-    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset, animated: true });
-    scrollToOffset.mockRestore();
-  });
-
-  test('a tap is not aimed again once the customer drags the page', async () => {
-    const scrollToOffset = jest
-      .spyOn(FlatList.prototype, 'scrollToOffset')
-      .mockImplementation(() => undefined);
-    await mountScreen(SHOP_IDS.open);
-    await layOutPage();
-    await fireEvent.press(screen.getByTestId('category-tab-1003'));
-    await fireEvent(screen.getByTestId('location-scroll'), 'scrollBeginDrag');
-    await fireEvent(screen.getByTestId('menu-header'), 'layout', layout(0, HEADER_HEIGHT + 16));
-    await advance(400);
-    expect(scrollToOffset).toHaveBeenCalledTimes(1);
+    const offset = sectionTop(1003) - (BAR_HEIGHT + 25);
+    expect(scrollToOffset.mock.calls.map(([call]) => call?.offset)).toEqual(
+      isDragged ? [offset] : [offset, offset + 16],
+    );
     scrollToOffset.mockRestore();
   });
 
