@@ -159,3 +159,50 @@ test('the badge is measured again when its label changes, and the name follows',
   expect(screen.queryByTestId('product-status-badge')).toBeNull();
   expect(screen.getByText(product.NAME)).toHaveStyle({ marginTop: 0 });
 });
+
+describe('the height a menu card tells its list', () => {
+  async function renderMeasured(product: Product) {
+    const onHeight = jest.fn();
+    await render(
+      <Provider store={getTestStore()}>
+        <ProductCard
+          product={product}
+          category={categoryOf(product)}
+          location={shop}
+          onTouch={jest.fn()}
+          onHeight={onHeight}
+        />
+      </Provider>,
+    );
+    // The texts are measured once the page is quiet.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    return onHeight;
+  }
+
+  test.each([
+    // The double wraps a 14-px name every (750 - 122) / 7 letters, a 12-px line every 628 / 6.
+    ['a one-line name: as tall as the picture', 'Latte', 74],
+    ['a name of three lines, one description line', 'Latte '.repeat(30).trim(), 60 + 18 + 4 + 16],
+  ])('%s', async (_case, name, height) => {
+    const product = { ...getProduct(shop, PRODUCT_IDS.latte), NAME: name } as Product;
+    const onHeight = await renderMeasured(product);
+    expect(onHeight).toHaveBeenLastCalledWith(height);
+  });
+
+  test('a badged card counts the room above its name once its label is measured', async () => {
+    const product = getProduct(shop, PRODUCT_IDS.morningBun);
+    const onHeight = await renderMeasured(product);
+    const description = product.DESCRIPTION ? 4 + 16 : 0;
+    expect(onHeight).toHaveBeenLastCalledWith(Math.max(74, 16 + 12 + 20 + 18 + description));
+  });
+
+  test('a card that is not asked for its height measures only its badge', async () => {
+    await renderCard(getProduct(shop, PRODUCT_IDS.latte));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(measureCalls).toEqual([]);
+  });
+});

@@ -1,6 +1,12 @@
 import type { Category } from '../../api/types/shop';
 import type { Product } from '../../pricing/records';
-import { fetchKeptSectionRows, fetchMenuRows, fetchSectionExtent } from './menuRows';
+import {
+  calculateProductRowHeight,
+  calculateTitleRowHeight,
+  fetchMenuRows,
+  fetchRowLayouts,
+  fetchSectionExtents,
+} from './menuRows';
 
 const product = (ID: number) => ({ ID, NAME: `P${ID}`, PRICE: 100 }) as Product;
 const category = (ID: number, products: Product[]) =>
@@ -29,36 +35,45 @@ test('a product listed in two categories gets a row, and a key, in each', () => 
   expect(new Set(keys).size).toBe(keys.length);
 });
 
-describe('fetchSectionExtent', () => {
-  test.each([
-    ['nothing laid out yet', {}, null],
-    ['the title alone', { t: { y: 500, height: 56 } }, { y: 500, height: 56 }],
-    [
-      'title and cards, reported in any order',
-      { c2: { y: 662, height: 90 }, t: { y: 500, height: 56 }, c1: { y: 556, height: 106 } },
-      { y: 500, height: 252 },
-    ],
-    [
-      'cards only, the title not drawn',
-      { c5: { y: 900, height: 90 }, c6: { y: 990, height: 90 } },
-      { y: 900, height: 180 },
-    ],
-  ])('%s', (_case, rows, extent) => {
-    expect(fetchSectionExtent(rows)).toEqual(extent);
-  });
-});
+describe('where the rows and sections sit', () => {
+  const menu = [category(1, [product(10), product(11)]), category(2, []), category(3, [product(30)])];
+  const rows = fetchMenuRows(menu);
 
-test('a reloaded menu keeps the layouts of the rows it still has, and drops those of rows it lost', () => {
-  const laidOut = {
-    '1': {
-      'title-1': { y: 500, height: 56 },
-      'product-1-10': { y: 556, height: 106 },
-      'product-1-11': { y: 662, height: 90 },
-    },
-    '2': { 'title-2': { y: 752, height: 56 } },
-  };
-  const reloaded = fetchMenuRows([category(1, [product(10)]), category(3, [product(30)])]);
-  expect(fetchKeptSectionRows(laidOut, reloaded)).toEqual({
-    '1': { 'title-1': { y: 500, height: 56 }, 'product-1-10': { y: 556, height: 106 } },
+  test('each row starts where the one before it ends; a row not yet measured has its estimate', () => {
+    const heights = new Map([
+      ['bar', 44],
+      ['title-1', 56],
+      ['product-1-11', 110],
+      ['title-3', 80],
+    ]);
+    expect(fetchRowLayouts(rows, heights)).toEqual([
+      { y: 0, height: 44 },
+      { y: 44, height: 56 },
+      // A card with a one-line name and no badge, then the gap.
+      { y: 100, height: 90 },
+      { y: 190, height: 110 },
+      { y: 300, height: 56 },
+      { y: 356, height: 80 },
+      // The last card of its section has no gap below it.
+      { y: 436, height: 74 },
+    ]);
+  });
+
+  test('a section covers its title and its cards; an empty category its title alone', () => {
+    const layouts = fetchRowLayouts(rows, new Map([['bar', 44]]));
+    expect(fetchSectionExtents(rows, layouts)).toEqual({
+      '1': { y: 44, height: 56 + 90 + 74 },
+      '2': { y: 264, height: 56 },
+      '3': { y: 320, height: 56 + 74 },
+    });
+  });
+
+  test.each([
+    ['a one-line title', calculateTitleRowHeight(24), 56],
+    ['a two-line title', calculateTitleRowHeight(48), 80],
+    ['a card and its gap', calculateProductRowHeight({ isLast: false }, 86), 102],
+    ['the last card of a section', calculateProductRowHeight({ isLast: true }, 86), 86],
+  ])('%s', (_case, height, expected) => {
+    expect(height).toBe(expected);
   });
 });

@@ -1,8 +1,11 @@
 // The shop screen's menu as one list of rows, so that only the rows near the screen are drawn: the
-// sticky category bar first, then each category's title followed by its product cards.
+// sticky category bar first, then each category's title followed by its product cards. Each row's
+// height is worked out from what it shows (its texts measured once, off the page), so the list knows
+// where every row and section sits without laying the page out to ask.
 
 import type { Category } from '../../api/types/shop';
 import type { Product } from '../../pricing/records';
+import { PRODUCT_CARD_MIN_HEIGHT } from './productCardTexts';
 
 export type MenuRow =
   | { kind: 'bar'; key: string }
@@ -10,6 +13,14 @@ export type MenuRow =
   | { kind: 'product'; key: string; category: Category; product: Product; isLast: boolean };
 
 const BAR_ROW_KEY = 'bar';
+
+/** A section title's room above and below its name, and the name's line height. */
+export const TITLE_ROW = { top: 20, lineHeight: 24, bottom: 12, fontSize: 20 } as const;
+/** Space below every card but the last of its section. */
+export const CARD_GAP = 16;
+/** The heights a row is given until what it shows has been measured: a one-line name and no badge. */
+const BAR_ESTIMATE = 44;
+const TITLE_ESTIMATE = TITLE_ROW.top + TITLE_ROW.lineHeight + TITLE_ROW.bottom;
 
 export function fetchMenuRows(categories: Category[]): MenuRow[] {
   const rows: MenuRow[] = [{ kind: 'bar', key: BAR_ROW_KEY }];
@@ -29,41 +40,56 @@ export function fetchMenuRows(categories: Category[]): MenuRow[] {
   return rows;
 }
 
-/** Where a drawn row sits in the page. */
+/** A title row's height for a name of `nameHeight` px. */
+export function calculateTitleRowHeight(nameHeight: number): number {
+  return TITLE_ROW.top + nameHeight + TITLE_ROW.bottom;
+}
+
+/** A product row's height for a card of `cardHeight` px: the card and, but after the last, the gap. */
+export function calculateProductRowHeight(row: { isLast: boolean }, cardHeight: number): number {
+  return cardHeight + (row.isLast ? 0 : CARD_GAP);
+}
+
+/** Where a row sits in the list (from the top of the bar row) and how tall it is. */
 export interface RowLayout {
   y: number;
   height: number;
 }
 
 /**
- * The part of the page a category's section covers, from the rows of it laid out so far (its title and
- * cards, by row key): from the top of the first to the bottom of the last. Null before any is laid out.
+ * Each row's place: its height as reported (by row key), else as estimated for its kind, each row
+ * starting where the one before it ends.
  */
-export function fetchSectionExtent(rows: Record<string, RowLayout>): RowLayout | null {
-  let top = Infinity;
-  let bottom = -Infinity;
-  for (const { y, height } of Object.values(rows)) {
-    top = Math.min(top, y);
-    bottom = Math.max(bottom, y + height);
+export function fetchRowLayouts(rows: MenuRow[], heights: ReadonlyMap<string, number>): RowLayout[] {
+  const layouts: RowLayout[] = [];
+  let y = 0;
+  for (const row of rows) {
+    const height = heights.get(row.key) ?? estimateRowHeight(row);
+    layouts.push({ y, height });
+    y += height;
   }
-  return top === Infinity ? null : { y: top, height: bottom - top };
+  return layouts;
+}
+
+function estimateRowHeight(row: MenuRow): number {
+  if (row.kind === 'bar') return BAR_ESTIMATE;
+  if (row.kind === 'title') return TITLE_ESTIMATE;
+  return calculateProductRowHeight(row, PRODUCT_CARD_MIN_HEIGHT);
 }
 
 /**
- * The laid-out rows, by category, that the new rows still hold. A reloaded menu keeps the rows it
- * shares with the old one drawn where they were, and they report no new layout, so their places are
- * kept; a row or category gone from the menu leaves no trace in its section.
+ * The part of the list each category's section covers, from the top of its title to the bottom of its
+ * last card, by category ID.
  */
-export function fetchKeptSectionRows(
-  sectionRows: Record<string, Record<string, RowLayout>>,
-  rows: MenuRow[],
-): Record<string, Record<string, RowLayout>> {
-  const kept: Record<string, Record<string, RowLayout>> = {};
-  for (const row of rows) {
-    if (row.kind === 'bar') continue;
+export function fetchSectionExtents(rows: MenuRow[], layouts: RowLayout[]): Record<string, RowLayout> {
+  const extents: Record<string, RowLayout> = {};
+  rows.forEach((row, index) => {
+    if (row.kind === 'bar') return;
     const id = String(row.category.ID);
-    const layout = sectionRows[id]?.[row.key];
-    if (layout) kept[id] = { ...kept[id], [row.key]: layout };
-  }
-  return kept;
+    const { y, height } = layouts[index];
+    const extent = extents[id];
+    if (!extent) extents[id] = { y, height };
+    else extent.height = y + height - extent.y;
+  });
+  return extents;
 }

@@ -1,13 +1,15 @@
 // The bar of the shop's categories above the menu, with the search button first.
 
 import { PureComponent } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Category } from '../../../api/types/shop';
 import { BLACK, DISABLED, WHITE } from '../../../kit/colors';
 import { Icon } from '../../../kit/icons/Icon';
 import { Container } from '../../../kit/layout/Container';
-import { MavoText } from '../../../kit/text/MavoText';
+import { getTextStyle } from '../../../kit/text/textStyle';
+import { getPlatformName } from '../../../platform/platformName';
+import type { PlatformName } from '../../../platform/platformName';
 import { SEARCH_ENTRY } from './CategoryScroll';
 import type { BarEntry, CategoryScroll } from './CategoryScroll';
 
@@ -20,6 +22,31 @@ export interface CategoryBarProps {
 
 const keyOfEntry = (entry: BarEntry) => String(entry.ID);
 const ignoreFailedScroll = () => undefined;
+const DIM_OPACITY = 0.6;
+// The entries a phone's width shows at first; the rest follow a moment later.
+const ENTRIES_AT_FIRST = 6;
+const SELECTED = { selected: true };
+const NOT_SELECTED = { selected: false };
+
+// The bar's entries draw with styles made once (for the platform's face names), not worked out for
+// every entry each time the current category changes.
+function makeBarStyles(platform: PlatformName) {
+  const text = { size: 14, height: 20 };
+  return StyleSheet.create({
+    entry: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: DISABLED },
+    current: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: BLACK },
+    name: getTextStyle({ ...text, color: DISABLED }, platform),
+    currentName: getTextStyle({ ...text, color: BLACK, semiBold: true }, platform),
+  });
+}
+
+let barStyles: { platform: PlatformName; styles: ReturnType<typeof makeBarStyles> } | null = null;
+
+function getBarStyles() {
+  const platform = getPlatformName();
+  if (barStyles?.platform !== platform) barStyles = { platform, styles: makeBarStyles(platform) };
+  return barStyles.styles;
+}
 
 export class CategoryBar extends PureComponent<CategoryBarProps> {
   private renderEntry = ({ item, index }: { item: BarEntry; index: number }) => {
@@ -39,20 +66,17 @@ export class CategoryBar extends PureComponent<CategoryBarProps> {
     }
     const category = item as Category;
     const isCurrent = String(category.ID) === String(this.props.current);
+    const styles = getBarStyles();
     return (
-      <Container
-        px={12}
-        py={10}
-        borderBottom={4}
-        borderColor={isCurrent ? BLACK : DISABLED}
-        onTouch={() => this.props.scroll.tap(category, index)}
+      <TouchableOpacity
+        style={isCurrent ? styles.current : styles.entry}
+        activeOpacity={DIM_OPACITY}
+        onPress={() => this.props.scroll.tap(category, index)}
         testID={`category-tab-${category.ID}`}
-        accessibilityState={{ selected: isCurrent }}
+        accessibilityState={isCurrent ? SELECTED : NOT_SELECTED}
       >
-        <MavoText size={14} height={20} semiBold={isCurrent} color={isCurrent ? BLACK : DISABLED}>
-          {category.NAME}
-        </MavoText>
-      </Container>
+        <Text style={isCurrent ? styles.currentName : styles.name}>{category.NAME}</Text>
+      </TouchableOpacity>
     );
   };
 
@@ -69,6 +93,7 @@ export class CategoryBar extends PureComponent<CategoryBarProps> {
           extraData={current}
           keyExtractor={keyOfEntry}
           renderItem={this.renderEntry}
+          initialNumToRender={ENTRIES_AT_FIRST}
           onScrollToIndexFailed={ignoreFailedScroll}
         />
       </Container>

@@ -411,67 +411,109 @@ describe('what the screen opens', () => {
   });
 });
 
-describe('the category bar', () => {
-  const layout = (y: number, height: number) => ({
-    nativeEvent: { layout: { x: 0, y, width: 390, height } },
-  });
-  const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+// The page as a phone lays it out: the shop's header, then the bar; the list places every row below.
+const HEADER_HEIGHT = 556;
+const BAR_HEIGHT = 44;
+const layout = (y: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y, width: 390, height } },
+});
+const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 
+async function layOutPage() {
+  await fireEvent(screen.getByTestId('menu-header'), 'layout', layout(0, HEADER_HEIGHT));
+  await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(HEADER_HEIGHT, BAR_HEIGHT));
+  // The rows measure their texts once the page is quiet.
+  await advance(400);
+}
+
+/** Where a category's section starts in the page, as the list places its rows. */
+function sectionTop(id: number): number {
+  const page = screen.getByTestId('location-scroll');
+  const { data, getItemLayout } = page.props;
+  const index = data.findIndex((row: { key: string }) => row.key === `title-${id}`);
+  return HEADER_HEIGHT + getItemLayout(data, index).offset;
+}
+
+describe('the category bar', () => {
   test.each([
     ['scrolling into its section', 'scroll'],
     ['a tap on its entry', 'tap'],
   ])("%s brings the category's own entry to the bar, past the search button", async (_name, how) => {
     const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     await mountScreen(SHOP_IDS.open);
-    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
-    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
-    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
-    if (how === 'scroll') await fireEvent.scroll(screen.getByTestId('location-scroll'), scrollTo(1000));
+    await layOutPage();
+    if (how === 'scroll')
+      await fireEvent.scroll(screen.getByTestId('location-scroll'), scrollTo(sectionTop(1002)));
     else await fireEvent.press(screen.getByTestId('category-tab-1002'));
     // The bar holds the search button, then 1001, then 1002.
     expect(scrollToIndex).toHaveBeenLastCalledWith(expect.objectContaining({ index: 2 }));
     scrollToIndex.mockRestore();
   });
 
+  test('a tap on a category scrolls the page to its section, just below the bar', async () => {
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
+    await mountScreen(SHOP_IDS.open);
+    await layOutPage();
+    await fireEvent.press(screen.getByTestId('category-tab-1003'));
+    // 25 px of the section's top stay in sight below the bar.
+    const offset = sectionTop(1003) - (BAR_HEIGHT + 25);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset, animated: true });
+    scrollToOffset.mockRestore();
+  });
+
+  test.each([
+    ['aims at its section again when what is above it turns out taller', false],
+    ['is not aimed again once the customer drags the page', true],
+  ])('a tap %s', async (_case, isDragged) => {
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
+    await mountScreen(SHOP_IDS.open);
+    await layOutPage();
+    await fireEvent.press(screen.getByTestId('category-tab-1003'));
+    if (isDragged) await fireEvent(screen.getByTestId('location-scroll'), 'scrollBeginDrag');
+    // The header, above every section, is drawn taller: the section is further down.
+    await fireEvent(screen.getByTestId('menu-header'), 'layout', layout(0, HEADER_HEIGHT + 16));
+    await advance(400);
+    const offset = sectionTop(1003) - (BAR_HEIGHT + 25);
+    expect(scrollToOffset.mock.calls.map(([call]) => call?.offset)).toEqual(
+      isDragged ? [offset] : [offset, offset + 16],
+    );
+    scrollToOffset.mockRestore();
+  });
+
   test('scrolling into a section makes it current, except just after a tap', async () => {
     await mountScreen(SHOP_IDS.open);
-    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
-    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
-    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    await layOutPage();
     const page = screen.getByTestId('location-scroll');
 
-    await fireEvent.scroll(page, scrollTo(1000));
+    await fireEvent.scroll(page, scrollTo(sectionTop(1002)));
     expect(screen.getByTestId('category-tab-1002')).toBeSelected();
 
     await advance(600);
     await fireEvent.press(screen.getByTestId('category-tab-1001'));
     expect(screen.getByTestId('category-tab-1001')).toBeSelected();
     await advance(100);
-    await fireEvent.scroll(page, scrollTo(1000));
+    await fireEvent.scroll(page, scrollTo(sectionTop(1002)));
     expect(screen.getByTestId('category-tab-1001')).toBeSelected();
 
     await advance(600);
-    await fireEvent.scroll(page, scrollTo(1000));
+    await fireEvent.scroll(page, scrollTo(sectionTop(1002)));
     expect(screen.getByTestId('category-tab-1002')).toBeSelected();
   });
 });
 
 describe('the category following the scroll', () => {
-  const layout = (y: number, height: number) => ({
-    nativeEvent: { layout: { x: 0, y, width: 390, height } },
-  });
-  const scrollTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
-
   test('the last offset of a quick scroll is followed once the half second has passed', async () => {
     await mountScreen(SHOP_IDS.open);
-    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
-    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
-    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    await layOutPage();
     const page = screen.getByTestId('location-scroll');
 
-    await fireEvent.scroll(page, scrollTo(600));
-    await fireEvent.scroll(page, scrollTo(800));
-    await fireEvent.scroll(page, scrollTo(1000));
+    await fireEvent.scroll(page, scrollTo(sectionTop(1001)));
+    await fireEvent.scroll(page, scrollTo(sectionTop(1001) + 200));
+    await fireEvent.scroll(page, scrollTo(sectionTop(1002)));
     expect(screen.getByTestId('category-tab-1001')).toBeSelected();
     await advance(500);
     expect(screen.getByTestId('category-tab-1002')).toBeSelected();
@@ -479,17 +521,41 @@ describe('the category following the scroll', () => {
 
   test('still follows after a pull to refresh, whose rows stay where they were drawn', async () => {
     await mountScreen(SHOP_IDS.open);
-    await fireEvent(screen.getByTestId('category-bar'), 'layout', layout(0, 44));
-    await fireEvent(screen.getByTestId('category-section-1001'), 'layout', layout(600, 400));
-    await fireEvent(screen.getByTestId('category-section-1002'), 'layout', layout(1000, 400));
+    await layOutPage();
+    const before = sectionTop(1002);
     const page = screen.getByTestId('location-scroll');
     await act(async () => {
       page.props.refreshControl.props.onRefresh();
     });
     await advance(10);
 
-    await fireEvent.scroll(screen.getByTestId('location-scroll'), scrollTo(1000));
+    expect(sectionTop(1002)).toBe(before);
+    await fireEvent.scroll(screen.getByTestId('location-scroll'), scrollTo(before));
     expect(screen.getByTestId('category-tab-1002')).toBeSelected();
+  });
+
+  test('a card whose name takes more lines moves the sections below it down by as much', async () => {
+    const sectionGap = async (name?: string) => {
+      shopCacheMock.mockImplementation(async () => {
+        const cache = JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open)));
+        if (name) cache.CATEGORIES[0].PRODUCTS[0].NAME = name;
+        return cache;
+      });
+      const { view } = await renderWithHost(
+        <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
+      );
+      await advance(10);
+      await layOutPage();
+      const gap = sectionTop(1002) - sectionTop(1001);
+      await view.unmount();
+      return gap;
+    };
+    const oneLine = await sectionGap();
+    // The double wraps a 14-px name every (750 - 122) / 7 letters: this one takes three lines, and its
+    // card grows by the two lines less what the picture left free.
+    const threeLines = await sectionGap('Latte '.repeat(30).trim());
+    expect(threeLines).toBeGreaterThanOrEqual(oneLine + 2 * 20 - 16);
+    expect(threeLines).toBeLessThanOrEqual(oneLine + 2 * 20);
   });
 });
 
