@@ -1,4 +1,5 @@
-import { useContext } from 'react';
+import { memo, useContext } from 'react';
+import type { ComponentType } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Shop } from '../../api/types/shop';
@@ -7,6 +8,8 @@ import { Icon } from '../../kit/icons/Icon';
 import { Center, Row } from '../../kit/layout/boxes';
 import { MavoText } from '../../kit/text/MavoText';
 import type { LineItem } from '../../pricing/records';
+import { setupReduxConnection } from '../../state/connect';
+import type { RootState } from '../../state/storeTypes';
 import { fetchCartDisplayCount } from './cartLines';
 
 export interface CartButtonProps {
@@ -22,10 +25,20 @@ const EDGE = 20;
 
 /** The floating pill that shows how many items the cart holds and opens the cart sheet. */
 export function CartButton({ cart, items, onPress }: CartButtonProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const count = fetchCartDisplayCount(items);
-  if (count === 0) return null;
+  return (
+    <CartPill count={fetchCartDisplayCount(items)} shopName={cart?.location?.NAME ?? ''} onPress={onPress} />
+  );
+}
 
+interface CartPillProps {
+  count: number;
+  shopName: string;
+  onPress: () => void;
+}
+
+const CartPill = memo(function CartPill({ count, shopName, onPress }: CartPillProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  if (count === 0) return null;
   return (
     <Row
       position="absolute"
@@ -48,7 +61,7 @@ export function CartButton({ cart, items, onPress }: CartButtonProps) {
         Close
       </MavoText>
       <MavoText flex mx={12} size={14} height={20} bold text="center" lines={2} testID="cart-button-shop">
-        {cart?.location?.NAME ?? ''}
+        {shopName}
       </MavoText>
       <Icon name="shopping-cart" size={16} color={MAVO_RED} />
       <Center ml={8} width={32} height={32} borderRadius={16} background={MAVO_RED}>
@@ -58,4 +71,16 @@ export function CartButton({ cart, items, onPress }: CartButtonProps) {
       </Center>
     </Row>
   );
-}
+});
+
+const selectCartPill = (state: RootState) => ({
+  count: fetchCartDisplayCount(state.cart.items),
+  shopName: state.cart.location?.NAME ?? '',
+});
+
+/**
+ * The cart button reading the cart itself: a screen that shows it need not take the cart, and a change
+ * of the cart that leaves the count and the shop's name as they were draws nothing.
+ */
+export const CartCountButton: ComponentType<{ onPress: () => void }> =
+  setupReduxConnection(selectCartPill)(CartPill);

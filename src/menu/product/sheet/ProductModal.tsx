@@ -145,7 +145,9 @@ export class ProductModalSheet
     if (!product) return false;
     const invalid = fetchInvalidModifiers(product, selections);
     if (!mark) return invalid.length === 0;
-    this.setState({ invalidModifiers: invalid });
+    // Nothing marked before or now: the sheet is not drawn again (a press that adds the line closes it).
+    if (invalid.length > 0 || this.state.invalidModifiers.length > 0)
+      this.setState({ invalidModifiers: invalid });
     if (invalid.length > 0) this.modifiers.current?.scrollToModifier(invalid[0]);
     return invalid.length === 0;
   }
