@@ -20,9 +20,9 @@ import type {
   TicketDiscount,
 } from '../../../pricing/records';
 import { fetchDefaultProductSelections } from '../../../pricing/selectionRules';
-import { insertServiceFee } from '../../../pricing/serviceFees';
 import { priceCart } from '../../../pricing/settledCart';
 import { setupReduxConnection } from '../../../state/connect';
+import { getStore } from '../../../state/storeHandle';
 import { ScheduleModal } from '../../shop/ScheduleModal';
 import {
   fetchInvalidModifiers,
@@ -30,6 +30,7 @@ import {
   isQuantityValid,
   removeNoneDependencies,
 } from '../productRules';
+import { updateCartWithLine } from '../storeLine';
 import { ModifierList } from './ModifierList';
 import { ProductDetails } from './ProductDetails';
 import { ProductFooter } from './ProductFooter';
@@ -58,8 +59,6 @@ export interface ProductModalProps {
   // From the store.
   cart: CartState;
   ticket: { schedule: number | null };
-  checkCartLocation: (shop: Shop) => void;
-  updateCartAdvanced: (cart: { items?: LineItem[]; discounts?: TicketDiscount[] }) => void;
   removeCartItem: (line: LineItem) => void;
 }
 
@@ -193,11 +192,8 @@ export class ProductModalSheet
   }
 
   private storeLine(line: LineItem): void {
-    const { location } = this.props;
     const priced = priceCart({ ...this.getJoinedCart(), cartItem: line });
-    this.props.checkCartLocation(location);
-    this.props.updateCartAdvanced({ items: deepClone(priced.items), discounts: deepClone(priced.discounts) });
-    insertServiceFee();
+    getStore()?.dispatch(updateCartWithLine(this.props.location, priced));
     this.isStored = true;
   }
 
