@@ -1,4 +1,5 @@
-import { memo, useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -78,9 +79,32 @@ const selectCartPill = (state: RootState) => ({
   shopName: state.cart.location?.NAME ?? '',
 });
 
+const StoreCartPill: ComponentType<{ onPress: () => void }> = setupReduxConnection(selectCartPill)(CartPill);
+
+/** Whether the screen the component is drawn in is the one on view; outside a navigator it always is. */
+function useIsScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const leaveFocus = navigation.addListener('focus', onChange);
+      const leaveBlur = navigation.addListener('blur', onChange);
+      return () => {
+        leaveFocus();
+        leaveBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
 /**
  * The cart button reading the cart itself: a screen that shows it need not take the cart, and a change
- * of the cart that leaves the count and the shop's name as they were draws nothing.
+ * of the cart that leaves the count and the shop's name as they were draws nothing. A screen kept beneath
+ * another (the shop list under a shop) has no button until it is on view again, so that a line added on
+ * the screen above draws only the button the customer sees.
  */
-export const CartCountButton: ComponentType<{ onPress: () => void }> =
-  setupReduxConnection(selectCartPill)(CartPill);
+export function CartCountButton({ onPress }: { onPress: () => void }) {
+  return useIsScreenFocused() ? <StoreCartPill onPress={onPress} /> : null;
+}
