@@ -9,6 +9,7 @@ import type { Shop } from '../../api/types/shop';
 import { MAVO_RED, WHITE } from '../../kit/colors';
 import { getContainerStyle } from '../../kit/layout/containerStyle';
 import { getTextStyle } from '../../kit/text/textStyle';
+import { whenIdle } from '../../platform/idle';
 import { getPlatformName } from '../../platform/platformName';
 import type { PlatformName } from '../../platform/platformName';
 import type { LineItem } from '../../pricing/records';
@@ -44,7 +45,8 @@ interface CartPillProps {
 
 // The pill is drawn from styles registered once, from the kit's own box and text rules: it appears on the
 // press that adds the first line, and boxes that work their styles out at each drawing would make that
-// press wait for them.
+// press wait for them. Registering writes the rules into the page, which has every element's style
+// worked out again, so it is done while the page is idle rather than on that press.
 const pillStyles = new Map<PlatformName, ReturnType<typeof createPillStyles>>();
 
 function createPillStyles(platform: PlatformName) {
@@ -91,6 +93,10 @@ function getPillStyles() {
   }
   return styles;
 }
+
+// Idle long after the first screen, well before a customer has built a line.
+const PREPARE_IDLE_MS = 2000;
+void whenIdle(PREPARE_IDLE_MS).then(getPillStyles);
 
 const CartPill = memo(function CartPill({ count, shopName, onPress }: CartPillProps) {
   const insets = useContext(SafeAreaInsetsContext);
