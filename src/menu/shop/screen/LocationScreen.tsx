@@ -213,6 +213,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   private openGiftCard = (): void => this.openMounted('giftCard', this.giftCardSheet);
   private openRewards = (): void => this.openMounted('rewards', this.rewardsSheet);
 
+  /** Opens a sheet that mounts on its first opening: then it opens once it is there. */
   private openMounted(name: keyof State['mountedSheets'], sheet: RefObject<OpenableSheet | null>): void {
     if (this.state.mountedSheets[name]) {
       sheet.current?.open();
@@ -223,6 +224,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
       () => sheet.current?.open(),
     );
   }
+
   private openStoreInfo = (location: Shop): void => this.storeInfo.current?.open(location);
   private openCart = (): void => this.cartSheet.current?.open();
 
