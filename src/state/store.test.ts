@@ -165,6 +165,17 @@ test('signing out removes the secure entry, and token writes keep their order', 
   await eventually(() => expect(JSON.stringify(readRoot())).not.toContain('second'));
 });
 
+test('a cart stored in several updates is heard by the listeners once, complete', () => {
+  const mod = loadStoreModule();
+  const { store } = mod.createAppStore({ persistTimeout: 0 });
+  const heard: unknown[] = [];
+  store.subscribe(() => heard.push(store.getState().cart.items));
+  const line = { ID: 1, TYPE: 'PRODUCT', NAME: 'Latte', QUANTITY: 1, AMOUNT: 500, SELECTIONS: [] };
+  store.dispatch(mod.getActions().updateCartAdvanced({ items: [line], discounts: [] } as never));
+  expect(heard).toHaveLength(1);
+  expect(heard[0]).toEqual([expect.objectContaining({ ID: 1, NAME: 'Latte' })]);
+});
+
 test('getActions binds every slice export except the reducers', () => {
   const actions = loadStoreModule().getActions();
   expect(actions.updateAuthToken).toEqual(expect.any(Function));

@@ -1,5 +1,6 @@
 import { applyMiddleware, combineReducers, compose, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
+import type { StoreEnhancer } from 'redux';
 import type { Persistor } from 'redux-persist';
 import { thunk } from 'redux-thunk';
 
@@ -12,6 +13,7 @@ import { checkoutReducer } from './checkout';
 import { giftCardReducer } from './giftCard';
 import { cartReducer } from '../pricing/cart';
 import { createCartShopWriter } from './cartShopStorage';
+import { notifyOncePerDispatch } from './notifyOncePerDispatch';
 import { createTokenWriter, makePersistConfig } from './persistence';
 import type { CartShopRestore, TokenRestore } from './persistence';
 import { setStore } from './storeHandle';
@@ -72,7 +74,10 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
       (window as unknown as { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose })
         .__REDUX_DEVTOOLS_EXTENSION_COMPOSE__) ||
     compose;
-  const store = createStore(reducer, composeEnhancers(applyMiddleware(thunk))) as unknown as AppStore;
+  const store = createStore(
+    reducer,
+    composeEnhancers(notifyOncePerDispatch, applyMiddleware(thunk)) as StoreEnhancer,
+  ) as unknown as AppStore;
 
   const writeToken = createTokenWriter();
   const startPersistence = () =>

@@ -12,6 +12,13 @@ export function textOf(testID: string, index = 0): string {
   return collectText(screen.getAllByTestId(testID)[index] as unknown as TextNode);
 }
 
+/** The text drawn inside each element of a test ID, those of screens out of view included. */
+export function textsOf(testID: string): string[] {
+  return screen
+    .queryAllByTestId(testID, { includeHiddenElements: true })
+    .map((node) => collectText(node as unknown as TextNode));
+}
+
 type StyledNode = { props?: { style?: unknown }; children?: unknown[] } | string;
 
 /** The first text colour drawn inside the element of a test ID. */

@@ -1,12 +1,20 @@
-import { useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Shop } from '../../api/types/shop';
 import { MAVO_RED, WHITE } from '../../kit/colors';
-import { Icon } from '../../kit/icons/Icon';
-import { Center, Row } from '../../kit/layout/boxes';
-import { MavoText } from '../../kit/text/MavoText';
+import { getContainerStyle } from '../../kit/layout/containerStyle';
+import { getTextStyle } from '../../kit/text/textStyle';
+import { whenIdle } from '../../platform/idle';
+import { getPlatformName } from '../../platform/platformName';
+import type { PlatformName } from '../../platform/platformName';
 import type { LineItem } from '../../pricing/records';
+import { setupReduxConnection } from '../../state/connect';
+import type { RootState } from '../../state/storeTypes';
 import { fetchCartDisplayCount } from './cartLines';
 
 export interface CartButtonProps {
@@ -19,43 +27,141 @@ export interface CartButtonProps {
 }
 
 const EDGE = 20;
+// As the kit's touchable boxes dim.
+const DIM_OPACITY = 0.6;
 
 /** The floating pill that shows how many items the cart holds and opens the cart sheet. */
 export function CartButton({ cart, items, onPress }: CartButtonProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const count = fetchCartDisplayCount(items);
-  if (count === 0) return null;
-
   return (
-    <Row
-      position="absolute"
-      bottom={EDGE + (insets?.bottom ?? 0)}
-      right={EDGE + (insets?.right ?? 0)}
-      index={50}
-      items="center"
-      background={WHITE}
-      borderRadius={100}
-      shadow
-      pl={20}
-      pr={8}
-      py={8}
-      style={{ maxWidth: 320 }}
-      onTouch={onPress}
+    <CartPill count={fetchCartDisplayCount(items)} shopName={cart?.location?.NAME ?? ''} onPress={onPress} />
+  );
+}
+
+interface CartPillProps {
+  count: number;
+  shopName: string;
+  onPress: () => void;
+}
+
+// The pill is drawn from styles registered once, from the kit's own box and text rules: it appears on the
+// press that adds the first line, and boxes that work their styles out at each drawing would make that
+// press wait for them. Registering writes the rules into the page, which has every element's style
+// worked out again, so it is done while the page is idle rather than on that press.
+const pillStyles = new Map<PlatformName, ReturnType<typeof createPillStyles>>();
+
+function createPillStyles(platform: PlatformName) {
+  const text = { size: 14, height: 20 };
+  return StyleSheet.create({
+    pill: {
+      ...getContainerStyle({
+        position: 'absolute',
+        index: 50,
+        items: 'center',
+        background: WHITE,
+        borderRadius: 100,
+        shadow: true,
+        pl: 20,
+        pr: 8,
+        py: 8,
+      }),
+      flexDirection: 'row',
+      maxWidth: 320,
+    },
+    closeText: getTextStyle({ ...text, semiBold: true, color: MAVO_RED }, platform),
+    shopBox: getContainerStyle({ flex: true, mx: 12 }),
+    shopText: getTextStyle({ ...text, bold: true, text: 'center' }, platform),
+    center: getContainerStyle({ items: 'center', justify: 'center' }),
+    countBox: getContainerStyle({
+      ml: 8,
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      background: MAVO_RED,
+      items: 'center',
+      justify: 'center',
+    }),
+    countText: getTextStyle({ ...text, bold: true, color: WHITE }, platform),
+  });
+}
+
+function getPillStyles() {
+  const platform = getPlatformName();
+  let styles = pillStyles.get(platform);
+  if (!styles) {
+    styles = createPillStyles(platform);
+    pillStyles.set(platform, styles);
+  }
+  return styles;
+}
+
+// Idle long after the first screen, well before a customer has built a line.
+const PREPARE_IDLE_MS = 2000;
+void whenIdle(PREPARE_IDLE_MS).then(getPillStyles);
+
+const CartPill = memo(function CartPill({ count, shopName, onPress }: CartPillProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  if (count === 0) return null;
+  const styles = getPillStyles();
+  const edges = { bottom: EDGE + (insets?.bottom ?? 0), right: EDGE + (insets?.right ?? 0) };
+  return (
+    <TouchableOpacity
+      style={[styles.pill, edges]}
+      activeOpacity={DIM_OPACITY}
+      onPress={onPress}
       accessibilityRole="button"
       testID="cart-button"
     >
-      <MavoText size={14} height={20} semiBold color={MAVO_RED}>
-        Close
-      </MavoText>
-      <MavoText flex mx={12} size={14} height={20} bold text="center" lines={2} testID="cart-button-shop">
-        {cart?.location?.NAME ?? ''}
-      </MavoText>
-      <Icon name="shopping-cart" size={16} color={MAVO_RED} />
-      <Center ml={8} width={32} height={32} borderRadius={16} background={MAVO_RED}>
-        <MavoText size={14} height={20} bold color={WHITE} testID="cart-button-count">
-          {count}
-        </MavoText>
-      </Center>
-    </Row>
+      <View>
+        <Text style={styles.closeText}>Close</Text>
+      </View>
+      <View style={styles.shopBox} testID="cart-button-shop">
+        <Text style={styles.shopText} numberOfLines={2} ellipsizeMode="tail">
+          {shopName}
+        </Text>
+      </View>
+      <View style={styles.center}>
+        <FontAwesome5 name="shopping-cart" size={16} color={MAVO_RED} solid={false} />
+      </View>
+      <View style={styles.countBox}>
+        <View testID="cart-button-count">
+          <Text style={styles.countText}>{count}</Text>
+        </View>
+      </View>
+    </TouchableOpacity>
   );
+});
+
+const selectCartPill = (state: RootState) => ({
+  count: fetchCartDisplayCount(state.cart.items),
+  shopName: state.cart.location?.NAME ?? '',
+});
+
+const StoreCartPill: ComponentType<{ onPress: () => void }> = setupReduxConnection(selectCartPill)(CartPill);
+
+/** Whether the screen the component is drawn in is the one on view; outside a navigator it always is. */
+function useIsScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const leaveFocus = navigation.addListener('focus', onChange);
+      const leaveBlur = navigation.addListener('blur', onChange);
+      return () => {
+        leaveFocus();
+        leaveBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * The cart button reading the cart itself: a screen that shows it need not take the cart, and a change
+ * of the cart that leaves the count and the shop's name as they were draws nothing. A screen kept beneath
+ * another (the shop list under a shop) has no button until it is on view again, so that a line added on
+ * the screen above draws only the button the customer sees.
+ */
+export function CartCountButton({ onPress }: { onPress: () => void }) {
+  return useIsScreenFocused() ? <StoreCartPill onPress={onPress} /> : null;
 }

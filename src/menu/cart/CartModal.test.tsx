@@ -19,7 +19,7 @@ import type { LineItem, Product } from '../../pricing/records';
 import { fetchDefaultProductSelections } from '../../pricing/selectionRules';
 import type { AppStore } from '../../state/store';
 import { BottomSheetBox } from '../../kit/sheets/BottomSheetBox';
-import { CartModal } from './CartModal';
+import { CartModal, CartModalSheet } from './CartModal';
 import {
   colorOf,
   getEmptyStore,
@@ -90,6 +90,8 @@ function BottomLayout() {
 
 /** The bottom sheet of the cart sheet last mounted, for the ways of closing that have no button. */
 let cartBox: () => BottomSheetBox;
+/** Opens the cart sheet last mounted, as its host does. */
+let openCart: () => void;
 
 async function mountCart(fill: (store: AppStore) => void = () => undefined) {
   const store = await getEmptyStore();
@@ -107,6 +109,7 @@ async function mountCart(fill: (store: AppStore) => void = () => undefined) {
   );
   await act(async () => sheet.current?.open());
   await advance();
+  openCart = () => sheet.current?.open();
   cartBox = () => (sheet.current as unknown as { sheet: { current: BottomSheetBox } }).sheet.current;
   return store;
 }
@@ -149,6 +152,28 @@ describe('the list', () => {
     expect(isCartOpen()).toBe(false);
     expect(isTabBarVisible(store)).toBe(true);
   });
+});
+
+test('closed, the sheet is not drawn for changes of the cart, and opens on the cart as it is now', async () => {
+  let latte!: LineItem;
+  const store = await mountCart((s) => {
+    latte = addProduct(s, getProduct(shop, PRODUCT_IDS.latte), 1);
+  });
+  await tap('cart-close');
+  await advance();
+  const draws = jest.spyOn(CartModalSheet.prototype, 'render');
+  let croissant!: LineItem;
+  await act(async () => {
+    croissant = addProduct(store, getProduct(shop, PRODUCT_IDS.croissant), 1);
+  });
+  expect(draws).not.toHaveBeenCalled();
+  draws.mockRestore();
+
+  await act(async () => openCart());
+  await advance();
+  expect(screen.getByTestId(`cart-line-${latte.ID}`)).toBeTruthy();
+  expect(screen.getByTestId(`cart-line-${croissant.ID}`)).toBeTruthy();
+  expect(textOf('cart-total')).toBe(`$${((latte.AMOUNT + croissant.AMOUNT) / 100).toFixed(2)}`);
 });
 
 describe('removing and counting', () => {

@@ -57,10 +57,25 @@ export class CartModalSheet extends Component<CartModalProps> {
   private sheet = createRef<BottomSheetBox>();
   private productSheet = createRef<ProductSheet>();
   private giftCardSheet = createRef<GiftCardSheet>();
+  /** From the opening until the sheet has closed, its slide out included. */
+  private isShown = false;
 
   open(): void {
+    // Closed, the sheet was not drawn for the cart's changes: it is drawn with the cart as it is now.
+    this.isShown = true;
+    this.forceUpdate();
     this.props.updateBottomBarVisible(false);
     this.sheet.current?.open();
+  }
+
+  // Every change of the cart reaches the sheet; closed, it shows none of them (and neither do the product
+  // and gift-card sheets it holds, which are drawn again for their own openings).
+  shouldComponentUpdate(next: CartModalProps): boolean {
+    if (this.isShown) return true;
+    return Object.keys(next).some(
+      (key) =>
+        key !== 'cart' && next[key as keyof CartModalProps] !== this.props[key as keyof CartModalProps],
+    );
   }
 
   close = (): void => {
@@ -69,6 +84,7 @@ export class CartModalSheet extends Component<CartModalProps> {
 
   // However the sheet closed (its control, the backdrop, a swipe, the back button), the tab bar returns.
   private onSheetClose = (): void => {
+    this.isShown = false;
     this.props.updateBottomBarVisible(true);
   };
 

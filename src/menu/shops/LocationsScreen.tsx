@@ -30,11 +30,10 @@ import { Divider } from '../../kit/pieces/Divider';
 import { Spinner } from '../../kit/pieces/Spinner';
 import { deferSheet } from '../../kit/sheets/deferredSheet';
 import { MavoText } from '../../kit/text/MavoText';
-import type { CartState } from '../../pricing/cart';
 import { setupReduxConnection } from '../../state/connect';
 import type { SessionState } from '../../state/session';
 import type { UserState } from '../../state/user';
-import { CartButton } from '../cart/CartButton';
+import { CartCountButton } from '../cart/CartButton';
 import { LocationCard, openOutsideLink } from './LocationCard';
 import type { PositionSheet } from './PositionModal';
 import { takeArrivedShopList, takeShopList } from './shopListEarly';
@@ -50,7 +49,6 @@ import type { BrandCard } from './shopList';
 interface LocationsScreenProps {
   navigation: { navigate: (route: string, params?: object) => void };
   user: UserState;
-  cart: CartState;
   session: SessionState;
 }
 
@@ -370,7 +368,6 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
     }
     const shown = this.getShownLocations();
     const saved = fetchSavedLocations(shown, this.props.user.favorites);
-    const { cart } = this.props;
     return (
       <Container safe flex background={WHITE} testID="locations-screen">
         {this.renderHeader()}
@@ -391,7 +388,7 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
             </Container>
           </LocationsSection>
         </ScrollView>
-        {cart.items.length > 0 ? <CartButton cart={cart} items={cart.items} onPress={this.openCart} /> : null}
+        <CartCountButton onPress={this.openCart} />
       </Container>
     );
   }
@@ -408,5 +405,5 @@ export class LocationsScreenView extends Component<LocationsScreenProps, State> 
   }
 }
 
-export const LocationsScreen = setupReduxConnection(['user', 'cart', 'session'])(LocationsScreenView);
+export const LocationsScreen = setupReduxConnection(['user', 'session'])(LocationsScreenView);
 export default LocationsScreen;

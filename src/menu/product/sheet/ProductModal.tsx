@@ -20,9 +20,9 @@ import type {
   TicketDiscount,
 } from '../../../pricing/records';
 import { fetchDefaultProductSelections } from '../../../pricing/selectionRules';
-import { insertServiceFee } from '../../../pricing/serviceFees';
 import { priceCart } from '../../../pricing/settledCart';
 import { setupReduxConnection } from '../../../state/connect';
+import { getStore } from '../../../state/storeHandle';
 import { ScheduleModal } from '../../shop/ScheduleModal';
 import {
   fetchInvalidModifiers,
@@ -30,6 +30,7 @@ import {
   isQuantityValid,
   removeNoneDependencies,
 } from '../productRules';
+import { updateCartWithLine } from '../storeLine';
 import { ModifierList } from './ModifierList';
 import { ProductDetails } from './ProductDetails';
 import { ProductFooter } from './ProductFooter';
@@ -58,8 +59,6 @@ export interface ProductModalProps {
   // From the store.
   cart: CartState;
   ticket: { schedule: number | null };
-  checkCartLocation: (shop: Shop) => void;
-  updateCartAdvanced: (cart: { items?: LineItem[]; discounts?: TicketDiscount[] }) => void;
   removeCartItem: (line: LineItem) => void;
 }
 
@@ -145,7 +144,9 @@ export class ProductModalSheet
     if (!product) return false;
     const invalid = fetchInvalidModifiers(product, selections);
     if (!mark) return invalid.length === 0;
-    this.setState({ invalidModifiers: invalid });
+    // Nothing marked before or now: the sheet is not drawn again (a press that adds the line closes it).
+    if (invalid.length > 0 || this.state.invalidModifiers.length > 0)
+      this.setState({ invalidModifiers: invalid });
     if (invalid.length > 0) this.modifiers.current?.scrollToModifier(invalid[0]);
     return invalid.length === 0;
   }
@@ -191,11 +192,8 @@ export class ProductModalSheet
   }
 
   private storeLine(line: LineItem): void {
-    const { location } = this.props;
     const priced = priceCart({ ...this.getJoinedCart(), cartItem: line });
-    this.props.checkCartLocation(location);
-    this.props.updateCartAdvanced({ items: deepClone(priced.items), discounts: deepClone(priced.discounts) });
-    insertServiceFee();
+    getStore()?.dispatch(updateCartWithLine(this.props.location, priced));
     this.isStored = true;
   }
 

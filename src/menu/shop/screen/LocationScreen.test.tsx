@@ -13,8 +13,10 @@ import { updateUserAccount } from '../../../state/user';
 import { menuFixtures } from '../../../../server/fixtureData';
 import { getShop, getShopCache, SHOP_IDS } from '../../../test/fixtures';
 import { buildLargeMenu } from '../../../test/fixtures/largeMenu';
-import { LocationScreen } from './LocationScreen';
+import { LocationScreen, LocationScreenView } from './LocationScreen';
 import { ProductCardBase } from '../ProductCard';
+import { CartModalSheet } from '../../cart/CartModal';
+import { RewardsModalBase } from '../../../checkout/rewards/RewardsModal';
 
 jest.mock('../../../api/shops', () => ({ getShopCache: jest.fn() }));
 jest.mock('../../../helpers/navigation', () => {
@@ -590,5 +592,20 @@ describe('a big menu', () => {
     await advance(10);
     expect(draws).not.toHaveBeenCalled();
     draws.mockRestore();
+  });
+
+  test('a line added to the cart draws the cart button alone: not the screen, nor its closed sheets', async () => {
+    const store = await mountScreen(SHOP_IDS.open);
+    const draws = [LocationScreenView, CartModalSheet, RewardsModalBase].map((type) =>
+      jest.spyOn(type.prototype, 'render'),
+    );
+    await act(async () => {
+      store.dispatch(updateCart({ items: [productLine], location: getShop(SHOP_IDS.open) }));
+    });
+    await advance(10);
+    for (const spy of draws) expect(spy).not.toHaveBeenCalled();
+    draws.forEach((spy) => spy.mockRestore());
+    expect(screen.getByTestId('cart-button-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('cart-button-shop')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import type { ComponentType, ReactElement, Ref } from 'react';
+import type { ComponentType, ReactElement, Ref, RefObject } from 'react';
 
 import { getShopCache } from '../../../api/shops';
 import type { Category, Shop, ShopCacheForm } from '../../../api/types/shop';
@@ -14,7 +14,7 @@ import type { LineItem, Product } from '../../../pricing/records';
 import { setupReduxConnection } from '../../../state/connect';
 import { getStore } from '../../../state/storeHandle';
 import type { UserState } from '../../../state/user';
-import { CartButton } from '../../cart/CartButton';
+import { CartCountButton } from '../../cart/CartButton';
 import { CartModal } from '../../cart/CartModal';
 import type { GiftCardSheetProps } from '../../cart/CartModal';
 import { GiftCardModal } from '../../giftcards/purchase/GiftCardModal';
@@ -53,8 +53,8 @@ export interface LocationScreenProps {
   GiftCardSheet?: ComponentType<GiftCardSheetProps>;
   /** The rewards sheet; the app's own unless a test gives another. */
   RewardsSheet?: ComponentType<RewardsSheetProps>;
-  // From the store.
-  cart: CartState;
+  // From the store. The cart is read where it is used, so that a change of a line redraws the cart
+  // button alone and not the screen.
   user: UserState;
   clearCart: () => void;
   moveCartLocation: (shop: Shop) => void;
@@ -72,7 +72,11 @@ interface State {
   isLoading: boolean;
   /** The first load failed: the screen offers another try instead of a spinner without end. */
   loadFailed: boolean;
+  /** The sheets mounted by their first opening, so that until then they follow no change of the cart. */
+  mountedSheets: { giftCard?: true; rewards?: true };
 }
+
+const NO_CART: CartState = { location: null, items: [], discounts: [], coupon: null };
 
 // The kit may not import the shop screens: the screen that gates a shop hands the kit its passcode sheet.
 registerPasscodeSheet(PasscodeModal);
@@ -88,6 +92,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     category: null,
     isLoading: false,
     loadFailed: false,
+    mountedSheets: {},
   };
 
   private isLive = false;
@@ -125,7 +130,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   load = async (): Promise<boolean> => {
     const { location: routeShop, showScheduler = false } = this.props.route.params;
     const isShown = getContentContainer()?.getCurrentRoute()?.name === 'Location';
-    const keptItems: LineItem[] = this.props.cart.items;
+    const keptItems: LineItem[] = this.currentCart().items;
     const isSchedulable = isSchedulingOffered(routeShop, false, Date.now());
     const cartMark = fetchCartMark(this.currentCart());
 
@@ -163,7 +168,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
           location,
           routeShop,
           keptItems,
-          cartShop: this.props.cart.location,
+          cartShop: this.currentCart().location,
           isShown,
           showScheduler,
           isSchedulable,
@@ -172,9 +177,9 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
     return true;
   };
 
-  /** The cart as it is now, not as this screen last drew it. */
+  /** The cart as it is now. */
   private currentCart(): CartState {
-    return (getStore()?.getState().cart as CartState | undefined) ?? this.props.cart;
+    return (getStore()?.getState().cart as CartState | undefined) ?? NO_CART;
   }
 
   /**
@@ -205,8 +210,21 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   };
 
   private openProduct = (product: Product): void => this.productSheet.current?.open(product);
-  private openGiftCard = (): void => this.giftCardSheet.current?.open();
-  private openRewards = (): void => this.rewardsSheet.current?.open();
+  private openGiftCard = (): void => this.openMounted('giftCard', this.giftCardSheet);
+  private openRewards = (): void => this.openMounted('rewards', this.rewardsSheet);
+
+  /** Opens a sheet that mounts on its first opening: then it opens once it is there. */
+  private openMounted(name: keyof State['mountedSheets'], sheet: RefObject<OpenableSheet | null>): void {
+    if (this.state.mountedSheets[name]) {
+      sheet.current?.open();
+      return;
+    }
+    this.setState(
+      ({ mountedSheets }) => ({ mountedSheets: { ...mountedSheets, [name]: true } }),
+      () => sheet.current?.open(),
+    );
+  }
+
   private openStoreInfo = (location: Shop): void => this.storeInfo.current?.open(location);
   private openCart = (): void => this.cartSheet.current?.open();
 
@@ -235,8 +253,8 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   }
 
   render() {
-    const { location, categories, category, isLoading, loadFailed } = this.state;
-    const { GiftCardSheet = GiftCardModal, RewardsSheet = RewardsModal, cart } = this.props;
+    const { location, categories, category, isLoading, loadFailed, mountedSheets } = this.state;
+    const { GiftCardSheet = GiftCardModal, RewardsSheet = RewardsModal } = this.props;
     if (!location) return <ShopLoading loadFailed={loadFailed} onRetry={this.onRetry} onBack={this.goBack} />;
     return (
       <Container flex background={WHITE} testID="route-Location">
@@ -252,17 +270,19 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
           onSearch={this.openSearch}
         />
         <ShopBack onBack={this.goBack} />
-        <CartButton cart={cart} items={cart.items} onPress={this.openCart} />
+        <CartCountButton onPress={this.openCart} />
         <ProductModal ref={this.productSheet} location={location} />
         <ScheduleModal ref={this.scheduleSheet} location={location} />
         <LocationModal ref={this.storeInfo} />
         <CartModal ref={this.cartSheet} GiftCardSheet={GiftCardSheet} />
-        <GiftCardSheet ref={this.giftCardSheet} location={location} />
-        <RewardsSheet ref={this.rewardsSheet} location={location} isDuringCheckout={false} />
+        {mountedSheets.giftCard ? <GiftCardSheet ref={this.giftCardSheet} location={location} /> : null}
+        {mountedSheets.rewards ? (
+          <RewardsSheet ref={this.rewardsSheet} location={location} isDuringCheckout={false} />
+        ) : null}
       </Container>
     );
   }
 }
 
-export const LocationScreen = setupReduxConnection(['cart', 'user'])(LocationScreenView);
+export const LocationScreen = setupReduxConnection(['user'])(LocationScreenView);
 export default LocationScreen;
