@@ -12,6 +12,7 @@ import { ignoreDevelopmentWarnings } from '../platform/devWarnings';
 import { SETTINGS } from '../config/settings';
 import { initCrashReporter } from '../platform/crashReporter';
 import { PaymentsProvider } from '../platform/payments';
+import { getInitialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { getPlatformName } from '../platform/platformName';
 import { registerConfirmPrompt } from '../state/confirmPrompt';
 import { setupPersistStore, setupStore, whenStoreRestored } from '../state/store';
@@ -90,8 +91,9 @@ export default class Index extends Component {
   render() {
     if (this.startupError || !this.persistor) return <StartupError message={this.startupError ?? ''} />;
     return (
-      // Safe-area insets reach every screen, the error page and the sheets' hosts alike.
-      <SafeAreaProvider>
+      // Safe-area insets reach every screen, the error page and the sheets' hosts alike. Given up front,
+      // they let the first screen draw in the first pass.
+      <SafeAreaProvider initialMetrics={getInitialSafeAreaMetrics()}>
         <ErrorBoundary>
           <PaymentsProvider
             publishableKey={getConfig().STRIPE_KEY}
