@@ -91,12 +91,14 @@ export function buildMenuShop(
   const schedules: CategorySchedule[] = cache.CATEGORY_SCHEDULES ?? [];
 
   const products = categories.flatMap((category) => (category.PRODUCTS ?? []).filter(isVisible));
+  // Each product's windows are read once: the sections keep the products the list above kept.
+  const visible = new Set(products);
 
   const menu = categories
     .filter((category) => (category.PRODUCTS ?? []).length > 0)
     .map((category) => ({
       ...category,
-      PRODUCTS: sortBySeq(category.PRODUCTS).filter(isVisible),
+      PRODUCTS: sortBySeq(category.PRODUCTS).filter((product) => visible.has(product)),
       SCHEDULE: schedules.filter((schedule) => schedule.CATEGORY_ID === category.ID),
     }));
 

@@ -115,6 +115,16 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   private giftCardSheet = createRef<OpenableSheet>();
   private rewardsSheet = createRef<OpenableSheet>();
 
+  // The menu is asked for as the screen is made, so the reply is on its way while the screen's first
+  // drawing is done rather than after it. Until the first load takes it, its failure is left to that load.
+  private firstReply: Promise<ShopCacheForm> | null = this.requestFirstMenu();
+
+  private requestFirstMenu(): Promise<ShopCacheForm> {
+    const reply = getShopCache(this.props.route.params.location.ID);
+    reply.catch(() => undefined);
+    return reply;
+  }
+
   componentDidMount(): void {
     this.isLive = true;
     void this.load();
@@ -129,6 +139,8 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   /** Fetches the menu and settles the cart and prompts; false when nothing was applied. */
   load = async (): Promise<boolean> => {
     const { location: routeShop, showScheduler = false } = this.props.route.params;
+    const reply = this.firstReply ?? getShopCache(routeShop.ID);
+    this.firstReply = null;
     const isShown = getContentContainer()?.getCurrentRoute()?.name === 'Location';
     const keptItems: LineItem[] = this.currentCart().items;
     const isSchedulable = isSchedulingOffered(routeShop, false, Date.now());
@@ -136,7 +148,7 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
 
     let cache: ShopCacheForm;
     try {
-      cache = await getShopCache(routeShop.ID);
+      cache = await reply;
     } catch {
       // A refresh keeps the menu as it was; a first load offers another try.
       if (this.isLive && !this.state.location) this.setState({ loadFailed: true });
