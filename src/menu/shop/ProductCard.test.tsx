@@ -1,3 +1,4 @@
+import { PixelRatio } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { Provider } from 'react-redux';
@@ -161,6 +162,15 @@ test('the badge is measured again when its label changes, and the name follows',
 });
 
 describe('the height a menu card tells its list', () => {
+  // The measuring double lays texts out at the standard text size.
+  let fontScale: jest.SpyInstance;
+  beforeEach(() => {
+    fontScale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1);
+  });
+  afterEach(() => {
+    fontScale.mockRestore();
+  });
+
   async function renderMeasured(product: Product) {
     const onHeight = jest.fn();
     await render(

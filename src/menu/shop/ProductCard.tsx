@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Category, Shop } from '../../api/types/shop';
 import { getObjectImage } from '../../helpers/imageUrls';
@@ -19,6 +19,7 @@ import type { RootState } from '../../state/storeTypes';
 import {
   BADGE_GAP,
   BADGE_TEXT_INSET,
+  calculateDescriptionCap,
   calculateProductCardHeight,
   CARD_TEXT,
   CARD_TEXT_INSET,
@@ -177,9 +178,13 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
           width,
           fontWeight,
         });
-      measure(product.NAME ?? '', CARD_TEXT.name, '600').then(...settle('name', CARD_TEXT.name.lineHeight));
+      // A text that could not be laid out counts as one line at the phone's text size.
+      const fontScale = PixelRatio.getFontScale();
+      measure(product.NAME ?? '', CARD_TEXT.name, '600').then(
+        ...settle('name', CARD_TEXT.name.lineHeight * fontScale),
+      );
       if (product.DESCRIPTION) {
-        const { lineHeight } = CARD_TEXT.description;
+        const lineHeight = CARD_TEXT.description.lineHeight * fontScale;
         measure(product.DESCRIPTION, CARD_TEXT.description).then(...settle('description', lineHeight));
       }
     });
@@ -193,13 +198,15 @@ export class ProductCardBase extends Component<ProductCardProps, State> {
     if (!onHeight || !texts || texts.name === null || texts.description === null) return;
     const { label, price } = this.getFacts();
     const shownLines = label ? 1 : 2;
+    const fontScale = PixelRatio.getFontScale();
     const height = calculateProductCardHeight({
       extraHeight: this.state.extraHeight,
       nameHeight: texts.name,
       hasPrice: price !== null,
       descriptionHeight: product.DESCRIPTION
-        ? Math.min(texts.description, shownLines * CARD_TEXT.description.lineHeight)
+        ? Math.min(texts.description, calculateDescriptionCap(shownLines, fontScale))
         : null,
+      fontScale,
     });
     if (height === this.reportedHeight) return;
     this.reportedHeight = height;

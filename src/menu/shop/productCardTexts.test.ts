@@ -1,4 +1,4 @@
-import { calculateProductCardHeight } from './productCardTexts';
+import { calculateDescriptionCap, calculateProductCardHeight } from './productCardTexts';
 
 describe("a menu card's height", () => {
   test.each([
@@ -12,5 +12,30 @@ describe("a menu card's height", () => {
     expect(calculateProductCardHeight({ extraHeight, nameHeight, hasPrice, descriptionHeight })).toBe(
       expected,
     );
+  });
+});
+
+describe('a menu card at a larger text size', () => {
+  // Measured texts already come back grown; the price line and the description's cap must grow too,
+  // or every card above a section makes a category tap land short.
+  test('the price line grows with the text size', () => {
+    // name 26 + price 2+20.8 + description 4+41.6 = 94.4, taller than the picture
+    expect(
+      calculateProductCardHeight({
+        extraHeight: 0,
+        nameHeight: 26,
+        hasPrice: true,
+        descriptionHeight: calculateDescriptionCap(2, 1.3),
+        fontScale: 1.3,
+      }),
+    ).toBeCloseTo(94.4);
+  });
+
+  test.each([
+    [1, 1, 16],
+    [2, 1, 32],
+    [2, 1.3, 41.6],
+  ])('%i shown description lines at text size %d take %d', (lines, fontScale, expected) => {
+    expect(calculateDescriptionCap(lines, fontScale)).toBeCloseTo(expected);
   });
 });

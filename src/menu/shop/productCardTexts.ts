@@ -31,11 +31,22 @@ export interface CardTextHeights {
   hasPrice: boolean;
   /** The description's height, cut to the lines it may show; null without one. */
   descriptionHeight: number | null;
+  /**
+   * The phone's text size setting: line heights grow with it, as the measured texts already do. The
+   * picture and the gaps keep their size.
+   */
+  fontScale?: number;
+}
+
+/** The most the description may take: its lines' height at the phone's text size. */
+export function calculateDescriptionCap(shownLines: number, fontScale = 1): number {
+  return shownLines * CARD_TEXT.description.lineHeight * fontScale;
 }
 
 /** The card's height: its column of texts, or the picture when that is taller. */
 export function calculateProductCardHeight(texts: CardTextHeights): number {
-  const price = texts.hasPrice ? CARD_TEXT.price.top + CARD_TEXT.price.lineHeight : 0;
+  const fontScale = texts.fontScale ?? 1;
+  const price = texts.hasPrice ? CARD_TEXT.price.top + CARD_TEXT.price.lineHeight * fontScale : 0;
   const description =
     texts.descriptionHeight === null ? 0 : CARD_TEXT.description.top + texts.descriptionHeight;
   return Math.max(PICTURE_SIZE, texts.extraHeight + texts.nameHeight + price + description);

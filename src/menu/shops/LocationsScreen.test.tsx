@@ -13,7 +13,7 @@ import { updateUserAccount, updateUserFavorites } from '../../state/user';
 import { noConnection, refusedWith } from '../../test/platformFailures';
 import { ACCOUNT_IDS, SAN_FRANCISCO_POSITION, SHOP_IDS, getAccount, shops } from '../../test/fixtures';
 import { LocationsScreen } from './LocationsScreen';
-import { requestShopListEarly } from './shopListEarly';
+import { EARLY_LIST_FRESH_MS, requestShopListEarly } from './shopListEarly';
 
 jest.mock('../../api/shops', () => ({ getShopList: jest.fn(), getBrandCards: jest.fn() }));
 jest.mock('../../helpers/navigation', () => ({ getContentContainer: () => null }));
@@ -175,6 +175,18 @@ describe('the list asked for at start-up', () => {
     answer();
     await press('locations-retry');
     expect(listed('locations-all')).toEqual([136, 137, 138, 139]);
+  });
+
+  test('a list first drawn long after start-up asks afresh', async () => {
+    requestShopListEarly();
+    await advance();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(EARLY_LIST_FRESH_MS + 1000);
+    });
+    answer({ shops: shops.filter((shop) => shop.ID !== 139) });
+    await mount();
+    expect(listed('locations-all')).toEqual([136, 137, 138]);
+    expect(shopListMock).toHaveBeenCalledTimes(2);
   });
 
   test('a reply asked for under another session is dropped and the list asked for afresh', async () => {

@@ -466,16 +466,19 @@ describe('the category bar', () => {
   });
 
   test.each([
-    ['aims at its section again when what is above it turns out taller', false],
-    ['is not aimed again once the customer drags the page', true],
-  ])('a tap %s', async (_case, isDragged) => {
+    ['aims at its section again when what is above it turns out taller', null],
+    ['is not aimed again once the customer drags the page', 'scrollBeginDrag'],
+    // The browser tells of no drag, only of the touch that starts it.
+    ['is not aimed again once the customer touches the page', 'touchStart'],
+  ])('a tap %s', async (_case, hand) => {
+    const isDragged = hand !== null;
     const scrollToOffset = jest
       .spyOn(FlatList.prototype, 'scrollToOffset')
       .mockImplementation(() => undefined);
     await mountScreen(SHOP_IDS.open);
     await layOutPage();
     await fireEvent.press(screen.getByTestId('category-tab-1003'));
-    if (isDragged) await fireEvent(screen.getByTestId('location-scroll'), 'scrollBeginDrag');
+    if (hand) await fireEvent(screen.getByTestId('location-scroll'), hand);
     // The header, above every section, is drawn taller: the section is further down.
     await fireEvent(screen.getByTestId('menu-header'), 'layout', layout(0, HEADER_HEIGHT + 16));
     await advance(400);

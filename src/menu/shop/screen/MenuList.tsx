@@ -5,7 +5,7 @@
 
 import { Component, memo, PureComponent } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { Dimensions, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import type { RefreshControlProps, ViewProps } from 'react-native';
 
 import type { Category, Shop } from '../../../api/types/shop';
@@ -144,6 +144,10 @@ const MenuCell = memo(
     isSameContent(before.children, after.children),
 );
 
+// The browser never tells of a drag beginning: a wheel turned over the page is the customer's hand too.
+// Only the browser's list passes a wheel on.
+const getWheelProps = (scroll: CategoryScroll) => (Platform.OS === 'web' ? { onWheel: scroll.onDrag } : null);
+
 export interface MenuListProps {
   location: Shop;
   categories: Category[];
@@ -258,6 +262,8 @@ export class MenuList extends PureComponent<MenuListProps> {
         scrollEventThrottle={LIST_SCROLL_THROTTLE_MS}
         onScroll={scroll.onScroll}
         onScrollBeginDrag={scroll.onDrag}
+        onTouchStart={scroll.onDrag}
+        {...getWheelProps(scroll)}
         refreshControl={this.getRefreshControl()}
         testID="location-scroll"
       />
