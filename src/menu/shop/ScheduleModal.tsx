@@ -36,11 +36,11 @@ export class ScheduleModalBase extends Component<ScheduleModalProps> implements 
   private wheels = createRef<DateTimeModal>();
 
   // Nothing the closed sheet draws comes from the cart, which is read afresh whenever the sheet is used:
-  // a line added on the menu beneath redraws no wheel. An open sheet follows every change.
+  // a line added on the menu beneath redraws no wheel. Closed, it draws only the shop and the ticket (the
+  // callbacks read the props at each use). An open sheet follows every change.
   shouldComponentUpdate(next: ScheduleModalProps): boolean {
     if (this.wheels.current?.isOpen()) return true;
-    const keys = new Set([...Object.keys(this.props), ...Object.keys(next)]) as Set<keyof ScheduleModalProps>;
-    return [...keys].some((key) => key !== 'cart' && next[key] !== this.props[key]);
+    return next.location !== this.props.location || next.ticket !== this.props.ticket;
   }
 
   // Read afresh at each use: the cart and the order type change while the sheet is mounted.

@@ -162,6 +162,9 @@ export class GiftCardModalSheet extends Component<GiftCardModalProps, State> imp
   }
 }
 
+// The sheet reads nothing of the store, so a change of the cart does not draw it again.
+const NO_STATE = {};
+
 /** The gift-card sheet connected to the cart's actions; a ref reaches `open`. */
-export const GiftCardModal = setupReduxConnection(['cart'])(GiftCardModalSheet);
+export const GiftCardModal = setupReduxConnection(() => NO_STATE)(GiftCardModalSheet);
 export default GiftCardModal;

@@ -100,6 +100,20 @@ describe('adding a new item', () => {
     expect(line.AMOUNT).toBe((600 + 113) * 2);
   });
 
+  test('a line priced while the sheet waited is priced again when the cart changed under it', async () => {
+    const { store, open } = await mountProductSheet(shop);
+    await open(getProduct(shop, PRODUCT_IDS.croissant));
+    await advance();
+    const other = await putInCart(store, getProduct(shop, PRODUCT_IDS.latte), 1);
+    await tap('product-add');
+    const lines = cartLines(store);
+    expect(lines.map((line) => line.OBJECT_ID).sort()).toEqual(
+      [PRODUCT_IDS.latte, PRODUCT_IDS.croissant].sort(),
+    );
+    expect(new Set(lines.map((line) => line.ID)).size).toBe(2);
+    expect(lines.find((line) => line.ID === other.ID)?.OBJECT_ID).toBe(PRODUCT_IDS.latte);
+  });
+
   test("an item of another shop replaces that shop's cart instead of joining it", async () => {
     const other = getMenuShop(SHOP_IDS.passcode);
     const { store, open } = await mountProductSheet(other);
@@ -143,11 +157,12 @@ describe('adding a new item', () => {
       const { store, open } = await mountProductSheet(shop);
       const held = isEdit ? await putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1) : null;
       const before = JSON.parse(JSON.stringify(store.getState().cart));
-      await open(getProduct(shop, PRODUCT_IDS.croissant), held);
-      await tap('stepper-plus');
-      const spy = jest.spyOn(engine, 'updateCartItem').mockImplementationOnce(() => {
+      // The line may be priced ahead of the press as well: pricing fails all along.
+      const spy = jest.spyOn(engine, 'updateCartItem').mockImplementation(() => {
         throw new Error('pricing failed');
       });
+      await open(getProduct(shop, PRODUCT_IDS.croissant), held);
+      await tap('stepper-plus');
       await tap('product-add');
       spy.mockRestore();
 
@@ -167,8 +182,9 @@ describe('one press is one action', () => {
   ])('a second quick press of %s stores nothing more', async (_name, isEdit) => {
     const { store, open } = await mountProductSheet(shop);
     const held = isEdit ? await putInCart(store, getProduct(shop, PRODUCT_IDS.croissant), 1) : null;
-    await open(getProduct(shop, PRODUCT_IDS.croissant), held);
+    // The line may be priced while the sheet waits, so the opening counts too.
     const spy = jest.spyOn(engine, 'updateCartItem');
+    await open(getProduct(shop, PRODUCT_IDS.croissant), held);
     await fireEvent.press(screen.getByTestId('product-add'));
     await fireEvent.press(screen.getByTestId('product-add'));
     await advance();

@@ -11,7 +11,6 @@ import { CircleIcon } from '../../../kit/pieces/CircleIcon';
 import type { BottomSheetBox } from '../../../kit/sheets/BottomSheetBox';
 import { TallSheet } from '../../../kit/sheets/TallSheet';
 import type { CartState } from '../../../pricing/cart';
-import { fetchLineItem } from '../../../pricing/lineItems';
 import type {
   Identifier,
   LineItem,
@@ -20,16 +19,13 @@ import type {
   TicketDiscount,
 } from '../../../pricing/records';
 import { fetchDefaultProductSelections } from '../../../pricing/selectionRules';
-import { priceCart } from '../../../pricing/settledCart';
+import { whenIdle } from '../../../platform/idle';
 import { setupReduxConnection } from '../../../state/connect';
 import { getStore } from '../../../state/storeHandle';
 import { ScheduleModal } from '../../shop/ScheduleModal';
-import {
-  fetchInvalidModifiers,
-  isModifierValid,
-  isQuantityValid,
-  removeNoneDependencies,
-} from '../productRules';
+import { fetchInvalidModifiers, isModifierValid, isQuantityValid } from '../productRules';
+import { buildPricedLine, isBuiltFrom } from '../pricedLine';
+import type { LineInputs, PricedLine } from '../pricedLine';
 import { updateCartWithLine } from '../storeLine';
 import { ModifierList } from './ModifierList';
 import { ProductDetails } from './ProductDetails';
@@ -40,6 +36,8 @@ export const ADD_ITEM_TAG = 'OAPP_ADD_ITEM';
 export const UPDATE_ITEM_TAG = 'OAPP_UPDATE_ITEM';
 // Room under the last row, so the footer bar covers none of it.
 const BOTTOM_SPACER = 84;
+// The line is priced ahead of the press once the opened sheet has been drawn, or after this long.
+const PREPARE_IDLE_MS = 500;
 
 /** What the product sheet needs of the scheduling sheet it mounts on first need. */
 export interface SchedulingSheet {
@@ -100,6 +98,9 @@ export class ProductModalSheet
   private scroll = createRef<ScrollView>();
   private modifiers = createRef<ModifierList>();
   private schedule = createRef<SchedulingSheet>();
+  /** The line and cart priced while the sheet waited, used by a press whose inputs are still the same. */
+  private prepared: PricedLine | null = null;
+  private isPreparing = false;
 
   open(product: Product | null = null, item: LineItem | null = null): void {
     const { location } = this.props;
@@ -116,6 +117,28 @@ export class ProductModalSheet
     this.setState({ product, category, item, selections, quantity, notes, invalidModifiers: [] }, () => {
       this.modifiers.current?.clearOffsets();
       this.sheet.current?.open();
+      this.prepareWhenIdle();
+    });
+  }
+
+  componentDidUpdate(): void {
+    this.prepareWhenIdle();
+  }
+
+  /** Prices the line the sheet holds while nothing else is drawn, so that a press finds it done. */
+  private prepareWhenIdle(): void {
+    if (this.isPreparing || !this.canStore()) return;
+    this.isPreparing = true;
+    void whenIdle(PREPARE_IDLE_MS).then(() => {
+      this.isPreparing = false;
+      const inputs = this.getLineInputs(this.state.item);
+      if (!inputs || !this.canStore() || isBuiltFrom(this.prepared, inputs)) return;
+      try {
+        this.prepared = buildPricedLine(inputs);
+      } catch {
+        // The press builds the line again and reports what fails.
+        this.prepared = null;
+      }
     });
   }
 
@@ -191,29 +214,22 @@ export class ProductModalSheet
     return !this.isStored && Boolean(this.sheet.current?.isOpen());
   }
 
-  private storeLine(line: LineItem): void {
-    const priced = priceCart({ ...this.getJoinedCart(), cartItem: line });
-    getStore()?.dispatch(updateCartWithLine(this.props.location, priced));
-    this.isStored = true;
+  private getLineInputs(edited: LineItem | null): LineInputs | null {
+    const { product, selections, quantity, notes } = this.state;
+    if (!product) return null;
+    return { product, selections, quantity, notes, edited, ...this.getJoinedCart() };
   }
 
   /** Stores the line the sheet holds, as a new line or in place of `edited`; once per opening. */
   private storeChoices(tag: string, edited: LineItem | null): void {
     try {
-      const { product, selections, quantity, notes } = this.state;
-      if (!product || !this.canStore()) return;
+      const inputs = this.getLineInputs(edited);
+      if (!inputs || !this.canStore()) return;
       if (!this.validateRequirements() || !this.canOrderQuantity()) return;
-      const line = fetchLineItem({
-        product,
-        // A changed line keeps the discounts it carries.
-        ...(edited ? { discounts: edited.DISCOUNTS ?? [] } : null),
-        rates: product.TAX_RATES ?? [],
-        selections: removeNoneDependencies(product, selections),
-        quantity,
-        notes,
-      });
-      if (edited) line.ID = edited.ID;
-      this.storeLine(line);
+      const { priced } = isBuiltFrom(this.prepared, inputs) ? this.prepared : buildPricedLine(inputs);
+      this.prepared = null;
+      getStore()?.dispatch(updateCartWithLine(this.props.location, priced));
+      this.isStored = true;
       this.close();
     } catch (error) {
       logException(tag, error, LOG_SEVERITY.fatal);
