@@ -14,8 +14,8 @@ import {
   getZoneDayName,
   getZoneIsoDay,
   setZoneTimeOfDay,
-} from './zoneClock';
-import type { ZoneClock } from './zoneClock';
+} from '../../helpers/zoneClock';
+import type { ZoneClock } from '../../helpers/zoneClock';
 
 /** A day's opening and closing instants, epoch ms. */
 export interface DayHours {

@@ -2,7 +2,7 @@
 // `plus({ days })`, `set({ hour, … })` and `startOf('day')` (the offset before the change is the first
 // guess, then corrected once, and a time the clocks skip keeps the later offset), so every instant
 // matches luxon's to the millisecond, without building a DateTime for each step: a shop list works out
-// the hours of every shop on its first drawing.
+// the hours (and the scheduling days) of every shop on its first drawing.
 
 import { Info } from 'luxon';
 import type { Zone } from 'luxon';
@@ -17,7 +17,8 @@ const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', '
 /** A zone with its offsets (minutes east of UTC) remembered by instant. */
 export interface ZoneClock {
   zone: Zone;
-  offsets: Map<number, number>;
+  /** Null for the phone's own zone, which can change while the app runs. */
+  offsets: Map<number, number> | null;
 }
 
 const clocks = new Map<string, ZoneClock | null>();
@@ -28,18 +29,20 @@ export function findZoneClock(name: string | null | undefined): ZoneClock | null
   let clock = clocks.get(name);
   if (clock === undefined) {
     const zone = Info.normalizeZone(name);
-    clock = zone && zone.isValid ? { zone, offsets: new Map() } : null;
+    clock = zone && zone.isValid ? { zone, offsets: zone.type === 'system' ? null : new Map() } : null;
     clocks.set(name, clock);
   }
   return clock;
 }
 
 function offsetAt(clock: ZoneClock, millis: number): number {
-  let offset = clock.offsets.get(millis);
+  const { offsets } = clock;
+  if (!offsets) return clock.zone.offset(millis);
+  let offset = offsets.get(millis);
   if (offset === undefined) {
-    if (clock.offsets.size >= OFFSET_MEMO_LIMIT) clock.offsets.clear();
+    if (offsets.size >= OFFSET_MEMO_LIMIT) offsets.clear();
     offset = clock.zone.offset(millis);
-    clock.offsets.set(millis, offset);
+    offsets.set(millis, offset);
   }
   return offset;
 }
