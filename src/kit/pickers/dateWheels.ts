@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { addZoneDays, findZoneClock, setZoneTimeOfDay } from '../../helpers/zoneClock';
+
 /** The phone's own zone, named for luxon, for the texts and times the customer reads. */
 export const PHONE_ZONE = 'system';
 const LOCALE = 'en-US';
@@ -56,9 +58,11 @@ export function findWheelDate(
   now: number,
   test: (midnight: number) => boolean,
 ): number | null {
-  const start = DateTime.fromMillis(now, { zone: getUsableZone(zone) }).startOf('day');
+  const clock = findZoneClock(zone) ?? findZoneClock(PHONE_ZONE);
+  if (!clock) return null;
+  const start = setZoneTimeOfDay(clock, now, 0);
   for (let offset = 0; offset < DAY_COUNT; offset++) {
-    const midnight = start.plus({ days: offset }).toMillis();
+    const midnight = addZoneDays(clock, start, offset);
     if (test(midnight)) return midnight;
   }
   return null;

@@ -6,9 +6,16 @@
 // the clocks change, midnight plus 8 hours is 7:00 or 9:00, while the shop still opens at 8:00. The
 // zone is always the one the caller passes; the phone's zone never enters.
 
-import { DateTime } from 'luxon';
-
 import type { Shop, ShopHoursDay, ShopHoursKey } from '../../api/types/shop';
+import {
+  addZoneDays,
+  findZoneClock,
+  formatZoneClock,
+  getZoneDayName,
+  getZoneIsoDay,
+  setZoneTimeOfDay,
+} from '../../helpers/zoneClock';
+import type { ZoneClock } from '../../helpers/zoneClock';
 
 /** A day's opening and closing instants, epoch ms. */
 export interface DayHours {
@@ -34,25 +41,20 @@ type Instant = number | Date;
 const DAY_MS = 86400000;
 const HOUR_MS = 3600000;
 const MINUTE_MS = 60000;
-const LOCALE = 'en-US';
 /** How far ahead the summary looks for the next opening. */
 const WEEK_DAYS = 7;
 
 const toMillis = (instant: Instant): number => (typeof instant === 'number' ? instant : instant.getTime());
 
-/** The instant's time in the shop's zone; invalid when the zone is missing or unknown. */
-function shopTime(millis: number, zone: string | null | undefined): DateTime {
-  if (!zone) return DateTime.invalid('the shop has no time zone');
-  return DateTime.fromMillis(millis, { zone }).setLocale(LOCALE);
-}
-
-/** The ISO_DAY numbering of the record: 0 = Monday … 6 = Sunday. */
-const isoDayOf = (day: DateTime): number => day.weekday - 1;
-
-function findDay(shop: HoursShop, key: ShopHoursKey, day: DateTime): ShopHoursDay | undefined {
+function findDay(
+  shop: HoursShop,
+  key: ShopHoursKey,
+  clock: ZoneClock,
+  day: number,
+): ShopHoursDay | undefined {
   const week = shop[key];
   if (!Array.isArray(week)) return undefined;
-  const isoDay = isoDayOf(day);
+  const isoDay = getZoneIsoDay(clock, day);
   return week.find((entry) => Number(entry.ISO_DAY) === isoDay);
 }
 
@@ -68,7 +70,7 @@ export function opensSomeDay(shop: HoursShop, key: ShopHoursKey): boolean {
 }
 
 /** The instant a wall-clock offset names on a calendar day; 86400000 is the next midnight. */
-function atOffset(midnight: DateTime, offset: number): number {
+function atOffset(clock: ZoneClock, midnight: number, offset: number): number {
   const days = Math.floor(offset / DAY_MS);
   let rest = offset - days * DAY_MS;
   const hour = Math.floor(rest / HOUR_MS);
@@ -76,17 +78,19 @@ function atOffset(midnight: DateTime, offset: number): number {
   const minute = Math.floor(rest / MINUTE_MS);
   rest -= minute * MINUTE_MS;
   const second = Math.floor(rest / 1000);
-  const millisecond = rest - second * 1000;
-  return midnight.plus({ days }).set({ hour, minute, second, millisecond }).toMillis();
+  // A calendar's fields hold whole milliseconds.
+  const millisecond = Math.trunc(rest - second * 1000);
+  const day = addZoneDays(clock, midnight, days);
+  return setZoneTimeOfDay(clock, day, hour * HOUR_MS + minute * MINUTE_MS + second * 1000 + millisecond);
 }
 
-function dayHours(shop: HoursShop, key: ShopHoursKey, day: DateTime): DayHours | null {
-  const entry = findDay(shop, key, day);
+function dayHours(shop: HoursShop, key: ShopHoursKey, clock: ZoneClock, day: number): DayHours | null {
+  const entry = findDay(shop, key, clock, day);
   if (!isOpenDay(entry)) return null;
-  const midnight = day.startOf('day');
+  const midnight = setZoneTimeOfDay(clock, day, 0);
   return {
-    OPEN: atOffset(midnight, Number(entry.OPEN_OFFSET)),
-    CLOSE: atOffset(midnight, Number(entry.CLOSE_OFFSET)),
+    OPEN: atOffset(clock, midnight, Number(entry.OPEN_OFFSET)),
+    CLOSE: atOffset(clock, midnight, Number(entry.CLOSE_OFFSET)),
   };
 }
 
@@ -94,9 +98,15 @@ function dayHours(shop: HoursShop, key: ShopHoursKey, day: DateTime): DayHours |
  * The opening that holds `millis`: the day's own, or the day before's when that one runs past midnight
  * (a row may close after 24:00, e.g. 18:00 to 02:00 as 64800000 to 93600000).
  */
-function openingAt(shop: HoursShop, key: ShopHoursKey, day: DateTime, millis: number): DayHours | null {
-  for (const candidate of [day.minus({ days: 1 }), day]) {
-    const hours = dayHours(shop, key, candidate);
+function openingAt(
+  shop: HoursShop,
+  key: ShopHoursKey,
+  clock: ZoneClock,
+  day: number,
+  millis: number,
+): DayHours | null {
+  for (const candidate of [addZoneDays(clock, day, -1), day]) {
+    const hours = dayHours(shop, key, clock, candidate);
     if (hours && hours.OPEN <= millis && millis <= hours.CLOSE) return hours;
   }
   return null;
@@ -116,9 +126,9 @@ export function getHours(
   _flag?: boolean,
   key: ShopHoursKey = 'HOURS',
 ): DayHours | null {
-  const day = shopTime(toMillis(instant), zone);
-  if (!shop || !day.isValid) return null;
-  return dayHours(shop, key, day);
+  const clock = findZoneClock(zone);
+  if (!shop || !clock) return null;
+  return dayHours(shop, key, clock, toMillis(instant));
 }
 
 /**
@@ -132,17 +142,14 @@ export function withinFullHours(
   _flag?: boolean,
   key: ShopHoursKey = 'HOURS',
 ): boolean {
+  const clock = findZoneClock(zone);
+  if (!shop || !clock) return false;
   const millis = toMillis(instant);
-  const day = shopTime(millis, zone);
-  if (!shop || !day.isValid) return false;
-  return openingAt(shop, key, day, millis) !== null;
+  return openingAt(shop, key, clock, millis, millis) !== null;
 }
 
 /** What the app says of hours that span the whole day. */
 export const OPEN_ALL_DAY_TEXT = 'Open 24 hours';
-
-const formatClock = (millis: number, zone: string): string =>
-  DateTime.fromMillis(millis, { zone }).setLocale(LOCALE).toFormat('h:mm a');
 
 function isOpenAroundTheClock(shop: HoursShop): boolean {
   const week = shop.HOURS;
@@ -164,23 +171,24 @@ export function getHoursSummary(
   zone: string | null | undefined,
   now: number = Date.now(),
 ): string {
-  const today = shopTime(now, zone).startOf('day');
-  if (!shop || !zone || !today.isValid) return '';
+  const clock = findZoneClock(zone);
+  if (!shop || !clock) return '';
+  const today = setZoneTimeOfDay(clock, now, 0);
   if (isOpenAroundTheClock(shop)) return OPEN_ALL_DAY_TEXT;
 
-  const current = openingAt(shop, 'HOURS', today, now);
-  if (current) return `Closes at ${formatClock(current.CLOSE, zone)}`;
-  const hoursToday = dayHours(shop, 'HOURS', today);
-  if (hoursToday && now < hoursToday.OPEN) return `Opens at ${formatClock(hoursToday.OPEN, zone)}`;
+  const current = openingAt(shop, 'HOURS', clock, today, now);
+  if (current) return `Closes at ${formatZoneClock(clock, current.CLOSE)}`;
+  const hoursToday = dayHours(shop, 'HOURS', clock, today);
+  if (hoursToday && now < hoursToday.OPEN) return `Opens at ${formatZoneClock(clock, hoursToday.OPEN)}`;
 
   for (let ahead = 1; ahead <= WEEK_DAYS; ahead++) {
-    const day = today.plus({ days: ahead });
-    const hours = dayHours(shop, 'HOURS', day);
+    const day = addZoneDays(clock, today, ahead);
+    const hours = dayHours(shop, 'HOURS', clock, day);
     if (!hours) continue;
-    const when = ahead === 1 ? 'tomorrow' : day.toFormat('cccc');
-    return `Opens ${when} at ${formatClock(hours.OPEN, zone)}`;
+    const when = ahead === 1 ? 'tomorrow' : getZoneDayName(clock, day);
+    return `Opens ${when} at ${formatZoneClock(clock, hours.OPEN)}`;
   }
-  return findDay(shop, 'HOURS', today)?.CLOSING_REASON || 'No upcoming hours';
+  return findDay(shop, 'HOURS', clock, today)?.CLOSING_REASON || 'No upcoming hours';
 }
 
 /** The regular hours of today and the six days after it, in the shop's zone. */
@@ -189,14 +197,15 @@ export function getOpeningsArrayFromToday(
   zone: string | null | undefined,
   now: number = Date.now(),
 ): HoursOpening[] {
-  const today = shopTime(now, zone).startOf('day');
-  if (!shop || !today.isValid) return [];
+  const clock = findZoneClock(zone);
+  if (!shop || !clock) return [];
+  const today = setZoneTimeOfDay(clock, now, 0);
   const openings: HoursOpening[] = [];
   for (let ahead = 0; ahead < WEEK_DAYS; ahead++) {
-    const day = today.plus({ days: ahead });
-    const entry = findDay(shop, 'HOURS', day);
+    const day = addZoneDays(clock, today, ahead);
+    const entry = findDay(shop, 'HOURS', clock, day);
     openings.push({
-      dayName: day.toFormat('cccc'),
+      dayName: getZoneDayName(clock, day),
       OPEN_OFFSET: Number(entry?.OPEN_OFFSET) || 0,
       CLOSE_OFFSET: Number(entry?.CLOSE_OFFSET) || 0,
       CLOSED: isOpenDay(entry) ? 0 : 1,
