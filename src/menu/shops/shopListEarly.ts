@@ -15,8 +15,8 @@ interface EarlyCall {
 
 let early: EarlyCall | null = null;
 
-// What the call's headers are made of.
-function readSession(): string {
+/** What a call's headers are made of: a reply asked for under another session is not used. */
+export function readRequestSession(): string {
   const auth = (getStore()?.getState() as { auth?: Record<string, unknown> } | undefined)?.auth ?? {};
   return JSON.stringify([auth.token ?? null, auth.location ?? null, auth.device ?? null]);
 }
@@ -24,7 +24,7 @@ function readSession(): string {
 /** Sends the shop list's call ahead of the screen, unless an early call is already waiting. */
 export function requestShopListEarly(): void {
   if (early) return;
-  const call: EarlyCall = { session: readSession(), reply: getShopList(), list: null };
+  const call: EarlyCall = { session: readRequestSession(), reply: getShopList(), list: null };
   call.reply.then(
     (list) => {
       call.list = list;
@@ -38,7 +38,7 @@ export function requestShopListEarly(): void {
 function takeEarlyCall(): EarlyCall | null {
   const call = early;
   early = null;
-  return call && call.session === readSession() ? call : null;
+  return call && call.session === readRequestSession() ? call : null;
 }
 
 /** The early reply when it is already in, taken; else null, leaving it for `takeShopList`. */
