@@ -29,12 +29,20 @@ export interface ScheduleCardProps {
 // The icon font has no "pencil"; its nearest glyph stands in.
 const PENCIL_GLYPH = 'pencil-alt';
 
+interface State {
+  /** The sheet is mounted by its first opening, so that the shop's first drawing does not carry it. */
+  isSheetMounted: boolean;
+}
+
 /** Offers scheduling the order for later, or shows the chosen time with a way to change it. */
-export class ScheduleCardBase extends Component<ScheduleCardProps> {
+export class ScheduleCardBase extends Component<ScheduleCardProps, State> {
+  state: State = { isSheetMounted: false };
+
   private sheet = createRef<ScheduleSheet>();
 
   openSheet = (): void => {
-    this.sheet.current?.open();
+    if (this.state.isSheetMounted) this.sheet.current?.open();
+    else this.setState({ isSheetMounted: true }, () => this.sheet.current?.open());
   };
 
   private renderUnscheduled() {
@@ -139,7 +147,7 @@ export class ScheduleCardBase extends Component<ScheduleCardProps> {
     return (
       <>
         {content}
-        <ScheduleModal ref={this.sheet} location={location} />
+        {this.state.isSheetMounted ? <ScheduleModal ref={this.sheet} location={location} /> : null}
       </>
     );
   }

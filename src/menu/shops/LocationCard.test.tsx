@@ -12,9 +12,11 @@ import { updateUserAccount, updateUserFavorites } from '../../state/user';
 import { getAccount, getShop, ACCOUNT_IDS, SHOP_IDS } from '../../test/fixtures';
 import { crashReports } from '../../platform/doubles/crashReporter';
 import { refusedWith } from '../../test/platformFailures';
+import { requestMenuEarly } from '../shop/menuEarly';
 import { LocationCard } from './LocationCard';
 
 jest.mock('../../api/user');
+jest.mock('../shop/menuEarly', () => ({ requestMenuEarly: jest.fn() }));
 jest.mock('../../helpers/navigation', () => {
   const navigate = jest.fn();
   return { getContentContainer: () => ({ navigate }) };
@@ -43,6 +45,7 @@ beforeEach(() => {
   favoriteMock.mockReset();
   unfavoriteMock.mockReset();
   navigate.mockReset();
+  jest.mocked(requestMenuEarly).mockReset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -58,6 +61,8 @@ describe('open and closed shops', () => {
     expect(screen.getByText(`${shop.ADDRESS}, ${shop.CITY} ${shop.STATE}`)).toBeTruthy();
     await press(`location-card-${shop.ID}`);
     expect(navigate).toHaveBeenCalledWith('Location', { location: shop });
+    // The menu is asked for at the tap, ahead of the screen.
+    expect(requestMenuEarly).toHaveBeenCalledWith(shop.ID);
   });
 
   test('a closed shop taking scheduled orders: "Schedule Order" opens the shop with its scheduler', async () => {

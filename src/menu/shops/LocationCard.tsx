@@ -12,6 +12,7 @@ import { Icon } from '../../kit/icons/Icon';
 import { Center, Row } from '../../kit/layout/boxes';
 import { Container } from '../../kit/layout/Container';
 import { MavoText } from '../../kit/text/MavoText';
+import { requestMenuEarly } from '../shop/menuEarly';
 import { setupReduxConnection } from '../../state/connect';
 import type { UserState } from '../../state/user';
 import { fetchShopAddressLine, fetchShopCardStatus, fetchShopDisclaimer, isWebLink } from './shopCard';
@@ -42,7 +43,8 @@ export function openOutsideLink(link: string): void {
   Linking.openURL(link).catch(() => undefined);
 }
 
-function navigateToShop(params: Record<string, unknown>): void {
+function navigateToShop(params: { location: ShopListForm; showScheduler?: true }): void {
+  requestMenuEarly(params.location.ID);
   getContentContainer()?.navigate('Location', params);
 }
 

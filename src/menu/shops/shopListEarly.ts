@@ -21,8 +21,8 @@ interface EarlyCall {
 
 let early: EarlyCall | null = null;
 
-// What the call's headers are made of.
-function readSession(): string {
+/** What a call's headers are made of: a reply asked for under another session is not used. */
+export function readRequestSession(): string {
   const auth = (getStore()?.getState() as { auth?: Record<string, unknown> } | undefined)?.auth ?? {};
   return JSON.stringify([auth.token ?? null, auth.location ?? null, auth.device ?? null]);
 }
@@ -30,7 +30,12 @@ function readSession(): string {
 /** Sends the shop list's call ahead of the screen, unless an early call is already waiting. */
 export function requestShopListEarly(): void {
   if (early) return;
-  const call: EarlyCall = { session: readSession(), sentAt: Date.now(), reply: getShopList(), list: null };
+  const call: EarlyCall = {
+    session: readRequestSession(),
+    sentAt: Date.now(),
+    reply: getShopList(),
+    list: null,
+  };
   call.reply.then(
     (list) => {
       call.list = list;
@@ -44,7 +49,7 @@ export function requestShopListEarly(): void {
 function takeEarlyCall(): EarlyCall | null {
   const call = early;
   early = null;
-  if (!call || call.session !== readSession()) return null;
+  if (!call || call.session !== readRequestSession()) return null;
   return Date.now() - call.sentAt <= EARLY_LIST_FRESH_MS ? call : null;
 }
 

@@ -26,6 +26,7 @@ import { ScheduleModal } from '../ScheduleModal';
 import type { ScheduleSheet } from '../ScheduleModal';
 import { isSchedulingOffered } from '../scheduling';
 import { getHoursSummary, withinFullHours } from '../shopHours';
+import { takeMenu } from '../menuEarly';
 import { buildMenuShop, getShopSettingText } from '../shopRecord';
 import { fetchCartMark, isCartMoved } from '../shopScreenRules';
 import { ArrivalPrompts } from './ArrivalPrompts';
@@ -115,12 +116,13 @@ export class LocationScreenView extends Component<LocationScreenProps, State> {
   private giftCardSheet = createRef<OpenableSheet>();
   private rewardsSheet = createRef<OpenableSheet>();
 
-  // The menu is asked for as the screen is made, so the reply is on its way while the screen's first
-  // drawing is done rather than after it. Until the first load takes it, its failure is left to that load.
-  private firstReply: Promise<ShopCacheForm> | null = this.requestFirstMenu();
+  // The first load takes the call sent at the tap that opened the shop (or makes its own) as the screen
+  // is made, so that an early reply never serves a later load. Until that load takes it, its failure is
+  // left to that load.
+  private firstReply: Promise<ShopCacheForm> | null = this.takeFirstMenu();
 
-  private requestFirstMenu(): Promise<ShopCacheForm> {
-    const reply = getShopCache(this.props.route.params.location.ID);
+  private takeFirstMenu(): Promise<ShopCacheForm> {
+    const reply = takeMenu(this.props.route.params.location.ID);
     reply.catch(() => undefined);
     return reply;
   }

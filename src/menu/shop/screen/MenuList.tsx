@@ -26,8 +26,9 @@ const BAR_CELL_INDEX = 1;
 // Rows drawn around the screen, in screen heights (the one on screen in the middle): the cards a
 // scroll reaches next are ready, and a big menu draws only a few screens' worth of its cards.
 const MENU_WINDOW_SCREENS = 5;
-// A phone's first screen shows the header, the bar, a title and a few cards; the rest follow a frame later.
-const MENU_ROWS_AT_FIRST = 7;
+// A phone's first screen shows the header, the bar, a title and about three cards: the first drawing
+// holds those alone, and the rest follow in the next batches.
+const MENU_ROWS_AT_FIRST = 5;
 // The rows ahead of a scroll come one at a time, each within a frame; the rows on screen come at once.
 const MENU_ROWS_PER_BATCH = 1;
 // The list needs every scroll to keep the rows near the screen drawn; the category that follows the
