@@ -1,39 +1,20 @@
 // A shop's menu is asked for at the tap that opens the shop, so that the reply is on its way while the
-// navigation and the screen's first drawing are done. The early call serves that shop's first load only,
-// and only while the session that asked is the one in force: the call carries the session's headers.
-// A call no screen took soon after the tap (its screen never came) is not served to a later opening.
+// navigation and the screen's first drawing are done. It serves that shop's first load only.
 import { getShopCache } from '../../api/shops';
 import type { ShopCacheForm } from '../../api/types/shop';
-import { readRequestSession } from '../shops/shopListEarly';
+import { createEarlyCall } from '../../state/earlyCall';
 
 /** How long after the tap its call may still serve the shop's first load. */
 export const EARLY_MENU_FRESH_MS = 10_000;
 
-interface EarlyCall {
-  shopId: number;
-  session: string;
-  sentAt: number;
-  reply: Promise<ShopCacheForm>;
-}
-
-let early: EarlyCall | null = null;
+const menu = createEarlyCall<number, ShopCacheForm>(getShopCache, EARLY_MENU_FRESH_MS);
 
 /** Sends the shop's menu call ahead of its screen; a call for another shop still waiting is dropped. */
 export function requestMenuEarly(shopId: number): void {
-  const reply = getShopCache(shopId);
-  // Until the screen's load takes it, its failure is left to that load.
-  reply.catch(() => undefined);
-  early = { shopId, session: readRequestSession(), sentAt: Date.now(), reply };
+  menu.request(shopId);
 }
 
 /** The early call for this shop and session, taken; else a call of its own. */
 export function takeMenu(shopId: number): Promise<ShopCacheForm> {
-  const call = early;
-  early = null;
-  const isServed =
-    call?.shopId === shopId &&
-    call.session === readRequestSession() &&
-    Date.now() - call.sentAt <= EARLY_MENU_FRESH_MS;
-  if (call && isServed) return call.reply;
-  return getShopCache(shopId);
+  return menu.take(shopId);
 }
