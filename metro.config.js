@@ -1,5 +1,6 @@
 // Metro's Expo defaults, with the crash reporter's unused replay and feedback parts kept out of the
-// web bundle (the phone bundles resolve every module as usual).
+// web bundle, and the Expo runtime's UUID maker swapped for one that throws nothing at start-up (the
+// phone bundles resolve every module as usual).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,11 +12,16 @@ const WEB_UNUSED_MODULES = new Set([
   '@sentry-internal/feedback',
 ]);
 const WEB_UNUSED_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'unusedSentryParts.js');
+const UUID_WEB = path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts');
+const NAMED_UUID_STAND_IN = path.join(__dirname, 'scripts', 'metro', 'namedUuidFactory.js');
 
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_UNUSED_MODULES.has(moduleName)) {
     return { type: 'sourceFile', filePath: WEB_UNUSED_STAND_IN };
+  }
+  if (platform === 'web' && moduleName === './lib/v35' && context.originModulePath.endsWith(UUID_WEB)) {
+    return { type: 'sourceFile', filePath: NAMED_UUID_STAND_IN };
   }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
