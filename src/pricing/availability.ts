@@ -87,20 +87,24 @@ function isInsideWindow(window: AvailabilityWindow, t: number, midnight: number,
   return false;
 }
 
-/** The product's ordering windows at an instant: null, "HIDE_ITEM", or the message. */
-export function isItemAvailable(product: Product, date: Instant): string | null {
+/**
+ * The window that keeps the product from being ordered at `t`: null when it has none or one holds it
+ * open, undefined when none lies ahead. A weekly window always names the product's next chance,
+ * whatever its time; without one, the first listed range that is still ahead.
+ */
+function findNextWindow(product: Product, t: number): AvailabilityWindow | null | undefined {
   const windows = product.AVAILABILITY ?? [];
   if (windows.length === 0) return null;
-
-  const t = toMillis(date);
   const midnight = localMidnight(t);
   const isoDay = getISODay(t);
   if (windows.some((window) => isInsideWindow(window, t, midnight, isoDay))) return null;
+  return windows.find((window) => window.TYPE === 'RECUR') ?? windows.find((window) => window.DATE_START > t);
+}
 
-  // A weekly window always names the product's next chance, whatever its time; without one, the
-  // first listed range that is still ahead.
-  const next =
-    windows.find((window) => window.TYPE === 'RECUR') ?? windows.find((window) => window.DATE_START > t);
+/** The product's ordering windows at an instant: null, "HIDE_ITEM", or the message. */
+export function isItemAvailable(product: Product, date: Instant): string | null {
+  const next = findNextWindow(product, toMillis(date));
+  if (next === null) return null;
   if (!next) return `${product.NAME} is unavailable.`;
   if (isSet(next.HIDE_ITEM)) return HIDE_ITEM;
 
@@ -111,6 +115,12 @@ export function isItemAvailable(product: Product, date: Instant): string | null 
     return `${product.NAME} is not available until ${day} at ${opens}.`;
   }
   return `${product.NAME} is available ${formatDateClock(next.DATE_START)} - ${formatDateClock(next.DATE_END)}`;
+}
+
+/** Whether the product's windows hide it at an instant (`isItemAvailable` gives "HIDE_ITEM"), with no message worded. */
+export function isItemHidden(product: Product, date: Instant): boolean {
+  const next = findNextWindow(product, toMillis(date));
+  return Boolean(next && isSet(next.HIDE_ITEM));
 }
 
 /** The category's schedule at an instant: null, or the list of its opening hours. */
