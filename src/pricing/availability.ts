@@ -63,6 +63,17 @@ function localMidnight(millis: number): number {
   return lastDay.start;
 }
 
+/**
+ * The phone's day and weekday of the instant last asked about: a menu asks about the same instant for
+ * every product, and reading the zone's offset once per product costs more than the check itself.
+ */
+let lastInstant: { t: number; midnight: number; isoDay: number } | null = null;
+
+function readPhoneDay(t: number): { midnight: number; isoDay: number } {
+  if (lastInstant?.t !== t) lastInstant = { t, midnight: localMidnight(t), isoDay: getISODay(t) };
+  return lastInstant;
+}
+
 /** "h:mm A": 8:00 AM. */
 const formatClock = (millis: number): string => phoneTime(millis).toFormat('h:mm a');
 
@@ -95,8 +106,7 @@ function isInsideWindow(window: AvailabilityWindow, t: number, midnight: number,
 function findNextWindow(product: Product, t: number): AvailabilityWindow | null | undefined {
   const windows = product.AVAILABILITY ?? [];
   if (windows.length === 0) return null;
-  const midnight = localMidnight(t);
-  const isoDay = getISODay(t);
+  const { midnight, isoDay } = readPhoneDay(t);
   if (windows.some((window) => isInsideWindow(window, t, midnight, isoDay))) return null;
   return windows.find((window) => window.TYPE === 'RECUR') ?? windows.find((window) => window.DATE_START > t);
 }

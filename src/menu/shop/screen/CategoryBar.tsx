@@ -49,6 +49,9 @@ function getBarStyles() {
   return barStyles.styles;
 }
 
+// Made as the screen's code loads, so that the tap that first draws the bar does not make them.
+getBarStyles();
+
 export class CategoryBar extends PureComponent<CategoryBarProps> {
   private renderEntry = ({ item, index }: { item: BarEntry; index: number }) => {
     if (item.ID === SEARCH_ENTRY.ID) {

@@ -103,6 +103,9 @@ function getHeaderStyles() {
   return headerStyles.styles;
 }
 
+// Made as the screen's code loads, so that the tap that first draws the header does not make them.
+getHeaderStyles();
+
 function Glyph({
   name,
   size,
