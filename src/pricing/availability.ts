@@ -64,6 +64,14 @@ function localMidnight(millis: number): number {
 }
 
 /**
+ * Makes what reading the phone's day first needs (the date library's zone and locale), so that the
+ * first menu built after a tap does not pay for it.
+ */
+export function preparePhoneDay(): void {
+  localMidnight(Date.now());
+}
+
+/**
  * The phone's day and weekday of the instant last asked about: a menu asks about the same instant for
  * every product, and reading the zone's offset once per product costs more than the check itself.
  */
