@@ -8,6 +8,7 @@ import {
   fetchProductUnavailable,
   isCategoryAvailable,
   isItemAvailable,
+  isItemHidden,
 } from './availability';
 import type { AvailabilityWindow, LineItem, Product, UnavailabilityRule } from './records';
 
@@ -102,6 +103,33 @@ describe('ordering windows', () => {
       AVAILABILITY: [range('2025-05-01T08:00', '2025-05-02T08:00', { HIDE_ITEM: true })],
     });
     expect(isItemAvailable(item, NOW)).toBe('Bagel is unavailable.');
+  });
+
+  // The menu leaves hidden products out with the quicker check; it must hide exactly what the full
+  // check calls hidden.
+  test.each([
+    ['no windows', [], false],
+    [
+      'open now, a hidden window ahead',
+      [recur(MONDAY, hours(9), hours(11)), range('2025-07-01T08:00', '2025-07-02T08:00', { HIDE_ITEM: 1 })],
+      false,
+    ],
+    ['a hidden weekly window next', [recur(MONDAY, hours(6), hours(7), { HIDE_ITEM: 1 })], true],
+    [
+      'a shown weekly window next, a hidden range ahead',
+      [range('2025-07-01T08:00', '2025-07-02T08:00', { HIDE_ITEM: 1 }), recur(3, hours(6), hours(7))],
+      false,
+    ],
+    ['a hidden range ahead', [range('2025-06-10T08:00', '2025-06-12T17:00', { HIDE_ITEM: true })], true],
+    [
+      'a hidden range behind, nothing ahead',
+      [range('2025-05-01T08:00', '2025-05-02T08:00', { HIDE_ITEM: 1 })],
+      false,
+    ],
+  ])('the hidden check agrees with the full one: %s', (_case, windows, hidden) => {
+    const item = product({ AVAILABILITY: windows as AvailabilityWindow[] });
+    expect(isItemHidden(item, NOW)).toBe(hidden);
+    expect(isItemAvailable(item, NOW) === 'HIDE_ITEM').toBe(hidden);
   });
 });
 

@@ -63,6 +63,25 @@ function localMidnight(millis: number): number {
   return lastDay.start;
 }
 
+/**
+ * Makes what reading the phone's day first needs (the date library's zone and locale), so that the
+ * first menu built after a tap does not pay for it.
+ */
+export function preparePhoneDay(): void {
+  localMidnight(Date.now());
+}
+
+/**
+ * The phone's day and weekday of the instant last asked about: a menu asks about the same instant for
+ * every product, and reading the zone's offset once per product costs more than the check itself.
+ */
+let lastInstant: { t: number; midnight: number; isoDay: number } | null = null;
+
+function readPhoneDay(t: number): { midnight: number; isoDay: number } {
+  if (lastInstant?.t !== t) lastInstant = { t, midnight: localMidnight(t), isoDay: getISODay(t) };
+  return lastInstant;
+}
+
 /** "h:mm A": 8:00 AM. */
 const formatClock = (millis: number): string => phoneTime(millis).toFormat('h:mm a');
 
@@ -87,20 +106,23 @@ function isInsideWindow(window: AvailabilityWindow, t: number, midnight: number,
   return false;
 }
 
-/** The product's ordering windows at an instant: null, "HIDE_ITEM", or the message. */
-export function isItemAvailable(product: Product, date: Instant): string | null {
+/**
+ * The window that keeps the product from being ordered at `t`: null when it has none or one holds it
+ * open, undefined when none lies ahead. A weekly window always names the product's next chance,
+ * whatever its time; without one, the first listed range that is still ahead.
+ */
+function findNextWindow(product: Product, t: number): AvailabilityWindow | null | undefined {
   const windows = product.AVAILABILITY ?? [];
   if (windows.length === 0) return null;
-
-  const t = toMillis(date);
-  const midnight = localMidnight(t);
-  const isoDay = getISODay(t);
+  const { midnight, isoDay } = readPhoneDay(t);
   if (windows.some((window) => isInsideWindow(window, t, midnight, isoDay))) return null;
+  return windows.find((window) => window.TYPE === 'RECUR') ?? windows.find((window) => window.DATE_START > t);
+}
 
-  // A weekly window always names the product's next chance, whatever its time; without one, the
-  // first listed range that is still ahead.
-  const next =
-    windows.find((window) => window.TYPE === 'RECUR') ?? windows.find((window) => window.DATE_START > t);
+/** The product's ordering windows at an instant: null, "HIDE_ITEM", or the message. */
+export function isItemAvailable(product: Product, date: Instant): string | null {
+  const next = findNextWindow(product, toMillis(date));
+  if (next === null) return null;
   if (!next) return `${product.NAME} is unavailable.`;
   if (isSet(next.HIDE_ITEM)) return HIDE_ITEM;
 
@@ -111,6 +133,12 @@ export function isItemAvailable(product: Product, date: Instant): string | null 
     return `${product.NAME} is not available until ${day} at ${opens}.`;
   }
   return `${product.NAME} is available ${formatDateClock(next.DATE_START)} - ${formatDateClock(next.DATE_END)}`;
+}
+
+/** Whether the product's windows hide it at an instant (`isItemAvailable` gives "HIDE_ITEM"), with no message worded. */
+export function isItemHidden(product: Product, date: Instant): boolean {
+  const next = findNextWindow(product, toMillis(date));
+  return Boolean(next && isSet(next.HIDE_ITEM));
 }
 
 /** The category's schedule at an instant: null, or the list of its opening hours. */

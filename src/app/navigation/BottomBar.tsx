@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BLACK, DISABLED, LINE_WHITE, WHITE } from '../../kit/colors';
@@ -58,4 +59,11 @@ export function BottomBar({ state, navigation, layout }: BottomBarProps) {
   );
 }
 
-export default setupReduxConnection(['layout'])(BottomBar);
+// Every navigation inside a tab hands the bar a new state; it is drawn again only when what it shows
+// (the active tab, whether it is visible) or what its cells call has changed.
+const isSameBar = (before: BottomBarProps, after: BottomBarProps): boolean =>
+  before.layout === after.layout &&
+  before.navigation === after.navigation &&
+  before.state.routes[before.state.index]?.name === after.state.routes[after.state.index]?.name;
+
+export default setupReduxConnection(['layout'])(memo(BottomBar, isSameBar));

@@ -72,6 +72,9 @@ function getCardStyles() {
   return cardStyles.styles;
 }
 
+// Made as the menu's code loads, so that the tap that first draws the cards does not make them.
+getCardStyles();
+
 export interface ProductCardProps {
   product: Product;
   /** The menu form of the product's shop. */

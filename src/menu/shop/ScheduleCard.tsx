@@ -1,4 +1,5 @@
 import { Component, createRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Shop } from '../../api/types/shop';
 import { BLACK, DARK_GRAY, DARK_PILL, GRAY } from '../../kit/colors';
@@ -6,6 +7,9 @@ import { Icon } from '../../kit/icons/Icon';
 import { Container } from '../../kit/layout/Container';
 import { Row } from '../../kit/layout/boxes';
 import { MavoText } from '../../kit/text/MavoText';
+import { getTextStyle } from '../../kit/text/textStyle';
+import { getPlatformName } from '../../platform/platformName';
+import type { PlatformName } from '../../platform/platformName';
 import { setupReduxConnection } from '../../state/connect';
 import type { TicketState } from '../../state/ticket';
 import {
@@ -29,6 +33,33 @@ export interface ScheduleCardProps {
 // The icon font has no "pencil"; its nearest glyph stands in.
 const PENCIL_GLYPH = 'pencil-alt';
 
+const DIM_OPACITY = 0.6;
+
+function makePillStyles(platform: PlatformName) {
+  return StyleSheet.create({
+    pill: {
+      marginTop: 16,
+      paddingVertical: 10,
+      backgroundColor: DARK_PILL,
+      borderRadius: 4,
+      alignItems: 'center',
+    },
+    title: getTextStyle({ size: 14, height: 20, semiBold: true, text: 'center' }, platform),
+    hours: getTextStyle({ size: 12, height: 16, color: GRAY, text: 'center' }, platform),
+  });
+}
+
+let pillStyles: { platform: PlatformName; styles: ReturnType<typeof makePillStyles> } | null = null;
+
+function getPillStyles() {
+  const platform = getPlatformName();
+  if (pillStyles?.platform !== platform) pillStyles = { platform, styles: makePillStyles(platform) };
+  return pillStyles.styles;
+}
+
+// Made as the shop screen's code loads, so that the tap that first draws the pill does not make them.
+getPillStyles();
+
 interface State {
   /** The sheet is mounted by its first opening, so that the shop's first drawing does not carry it. */
   isSheetMounted: boolean;
@@ -45,25 +76,22 @@ export class ScheduleCardBase extends Component<ScheduleCardProps, State> {
     else this.setState({ isSheetMounted: true }, () => this.sheet.current?.open());
   };
 
+  // Drawn in the shop's header as the menu first shows: plain elements with styles made once.
   private renderUnscheduled() {
     const { location } = this.props;
+    const styles = getPillStyles();
     return (
-      <Container
-        mt={16}
-        py={10}
-        background={DARK_PILL}
-        borderRadius={4}
-        items="center"
-        onTouch={this.openSheet}
+      <TouchableOpacity
+        style={styles.pill}
+        activeOpacity={DIM_OPACITY}
+        onPress={this.openSheet}
         testID="schedule-card-pill"
       >
-        <MavoText size={14} height={20} semiBold text="center">
-          Schedule Order
-        </MavoText>
-        <MavoText size={12} height={16} color={GRAY} text="center">
+        <Text style={styles.title}>Schedule Order</Text>
+        <Text style={styles.hours}>
           {getHoursSummary(location, getShopSettingText(location, 'TIMEZONE'))}
-        </MavoText>
-      </Container>
+        </Text>
+      </TouchableOpacity>
     );
   }
 

@@ -15,7 +15,7 @@ import type {
   ShopNumberSetting,
   ShopTextSetting,
 } from '../../api/types/shop';
-import { HIDE_ITEM, isItemAvailable } from '../../pricing/availability';
+import { isItemHidden } from '../../pricing/availability';
 import type { Product } from '../../pricing/records';
 
 type SettingsHolder = Pick<Shop, 'SETTINGS'> | null | undefined;
@@ -86,7 +86,7 @@ export function buildMenuShop(
   cache: ShopCacheForm,
   now: number = Date.now(),
 ): ShopMenuForm {
-  const isVisible = (product: Product): boolean => isItemAvailable(product, now) !== HIDE_ITEM;
+  const isVisible = (product: Product): boolean => !isItemHidden(product, now);
   const categories: Category[] = cache.CATEGORIES ?? [];
   const schedules: CategorySchedule[] = cache.CATEGORY_SCHEDULES ?? [];
 

@@ -1,11 +1,11 @@
 // The bar of the shop's categories above the menu, with the search button first.
 
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { PureComponent } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { Category } from '../../../api/types/shop';
 import { BLACK, DISABLED, WHITE } from '../../../kit/colors';
-import { Icon } from '../../../kit/icons/Icon';
 import { Container } from '../../../kit/layout/Container';
 import { getTextStyle } from '../../../kit/text/textStyle';
 import { getPlatformName } from '../../../platform/platformName';
@@ -33,6 +33,7 @@ const NOT_SELECTED = { selected: false };
 function makeBarStyles(platform: PlatformName) {
   const text = { size: 14, height: 20 };
   return StyleSheet.create({
+    search: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: DISABLED },
     entry: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: DISABLED },
     current: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: BLACK },
     name: getTextStyle({ ...text, color: DISABLED }, platform),
@@ -48,20 +49,21 @@ function getBarStyles() {
   return barStyles.styles;
 }
 
+// Made as the screen's code loads, so that the tap that first draws the bar does not make them.
+getBarStyles();
+
 export class CategoryBar extends PureComponent<CategoryBarProps> {
   private renderEntry = ({ item, index }: { item: BarEntry; index: number }) => {
     if (item.ID === SEARCH_ENTRY.ID) {
       return (
-        <Container
-          px={12}
-          py={10}
-          borderBottom={4}
-          borderColor={DISABLED}
-          onTouch={this.props.onSearch}
+        <TouchableOpacity
+          style={getBarStyles().search}
+          activeOpacity={DIM_OPACITY}
+          onPress={this.props.onSearch}
           testID="category-search"
         >
-          <Icon name="search" size={16} color={DISABLED} />
-        </Container>
+          <FontAwesome5 name="search" size={16} color={DISABLED} solid={false} />
+        </TouchableOpacity>
       );
     }
     const category = item as Category;

@@ -14,6 +14,7 @@ import { menuFixtures } from '../../../../server/fixtureData';
 import { getShop, getShopCache, SHOP_IDS } from '../../../test/fixtures';
 import { buildLargeMenu } from '../../../test/fixtures/largeMenu';
 import { LocationScreen, LocationScreenView } from './LocationScreen';
+import { SPINNER_DELAY_MS } from './ShopLoading';
 import { ProductCardBase } from '../ProductCard';
 import { CartModalSheet } from '../../cart/CartModal';
 import { RewardsModalBase } from '../../../checkout/rewards/RewardsModal';
@@ -107,6 +108,23 @@ test('the "Rewards" entry opens the rewards sheet, where no reward can be applie
   await advance(400);
   expect(screen.getByTestId('rewards-sheet')).toBeTruthy();
   expect(screen.queryAllByText('Apply')).toHaveLength(0);
+});
+
+test('a menu still on its way shows the spinner only once the wait is worth telling, and the menu replaces it', async () => {
+  let answer: (cache: ReturnType<typeof getShopCache>) => void = () => undefined;
+  shopCacheMock.mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+  await renderWithHost(
+    <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
+  );
+  await advance(SPINNER_DELAY_MS - 1);
+  expect(screen.queryByTestId('location-loading')).toBeNull();
+  expect(screen.getByTestId('location-back')).toBeTruthy();
+  await advance(1);
+  expect(screen.getByTestId('location-loading')).toBeTruthy();
+  await act(async () => answer(JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open)))));
+  await advance(10);
+  expect(screen.queryByTestId('location-loading')).toBeNull();
+  expect(screen.getByTestId('location-name')).toHaveTextContent(getShop(SHOP_IDS.open).NAME);
 });
 
 describe('a menu call that fails', () => {

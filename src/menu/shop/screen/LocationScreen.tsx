@@ -9,6 +9,7 @@ import { WHITE } from '../../../kit/colors';
 import { Container } from '../../../kit/layout/Container';
 import { registerPasscodeSheet, showPasscodeModal } from '../../../kit/modals/modalManager';
 import { prepareTextMeasure } from '../../../platform/textMeasure';
+import { preparePhoneDay } from '../../../pricing/availability';
 import type { CartState } from '../../../pricing/cart';
 import type { LineItem, Product } from '../../../pricing/records';
 import { setupReduxConnection } from '../../../state/connect';
@@ -83,6 +84,8 @@ const NO_CART: CartState = { location: null, items: [], discounts: [], coupon: n
 registerPasscodeSheet(PasscodeModal);
 // The cards' badges are measured as they are first drawn; what measuring needs is made as this loads.
 prepareTextMeasure();
+// The menu's availability reads the phone's day; the date library is made ready before the tap too.
+preparePhoneDay();
 
 /** A shop's menu: its banner, state, hours, store information, rewards, schedule card and products. */
 export class LocationScreenView extends Component<LocationScreenProps, State> {

@@ -67,6 +67,9 @@ function getTitleTextStyle(): object {
   return titleText.style;
 }
 
+// Made as the menu's code loads, so that the tap that first draws a title does not make it.
+getTitleTextStyle();
+
 interface SectionTitleProps {
   category: Category;
   onHeight: (height: number) => void;

@@ -1,20 +1,73 @@
 // What the shop screen shows before its menu is in: a spinner, or the failed load with another try;
 // and the way back, over the menu too.
 
-import { ACCENT_COLOR, WHITE } from '../../../kit/colors';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Component } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { ACCENT_COLOR, BLACK, WHITE } from '../../../kit/colors';
 import { MavoButton } from '../../../kit/buttons/MavoButton';
+import { getIconName } from '../../../kit/icons/iconNames';
 import { Center } from '../../../kit/layout/boxes';
 import { Container } from '../../../kit/layout/Container';
-import { CircleIcon } from '../../../kit/pieces/CircleIcon';
 import { Spinner } from '../../../kit/pieces/Spinner';
 import { MavoText } from '../../../kit/text/MavoText';
 
+/** How long a menu may take before the screen says it is loading: a quick one shows no spinner at all. */
+export const SPINNER_DELAY_MS = 400;
+
+const DIM_OPACITY = 0.6;
+
+// Drawn with the screen's first drawing at the tap, and again over the menu: plain elements, not the
+// kit's round button, whose glyph sits in boxes of its own.
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 48, left: 16, zIndex: 10 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    zIndex: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: WHITE,
+  },
+});
+
 export function ShopBack({ onBack }: { onBack: () => void }) {
   return (
-    <Container position="absolute" top={48} left={16} index={10}>
-      <CircleIcon icon="long-arrow-left" onTouch={onBack} testID="location-back" />
-    </Container>
+    <View style={styles.back}>
+      <TouchableOpacity
+        style={styles.circle}
+        activeOpacity={DIM_OPACITY}
+        onPress={onBack}
+        testID="location-back"
+      >
+        <FontAwesome5 name={getIconName('long-arrow-left')} size={24} color={BLACK} solid={false} />
+      </TouchableOpacity>
+    </View>
   );
+}
+
+/** The spinner, once the wait has lasted long enough to be worth telling. */
+class LateSpinner extends Component<object, { isShown: boolean }> {
+  state = { isShown: false };
+
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.setState({ isShown: true });
+    }, SPINNER_DELAY_MS);
+  }
+
+  componentWillUnmount(): void {
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  render() {
+    return this.state.isShown ? <Spinner size={48} color={ACCENT_COLOR} testID="location-loading" /> : null;
+  }
 }
 
 export interface ShopLoadingProps {
@@ -35,7 +88,7 @@ export function ShopLoading({ loadFailed, onRetry, onBack }: ShopLoadingProps) {
         </Center>
       ) : (
         <Center flex>
-          <Spinner size={48} color={ACCENT_COLOR} />
+          <LateSpinner />
         </Center>
       )}
       <ShopBack onBack={onBack} />
