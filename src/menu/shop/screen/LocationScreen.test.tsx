@@ -14,7 +14,6 @@ import { menuFixtures } from '../../../../server/fixtureData';
 import { getShop, getShopCache, SHOP_IDS } from '../../../test/fixtures';
 import { buildLargeMenu } from '../../../test/fixtures/largeMenu';
 import { LocationScreen, LocationScreenView } from './LocationScreen';
-import { SPINNER_DELAY_MS } from './ShopLoading';
 import { ProductCardBase } from '../ProductCard';
 import { CartModalSheet } from '../../cart/CartModal';
 import { RewardsModalBase } from '../../../checkout/rewards/RewardsModal';
@@ -110,17 +109,14 @@ test('the "Rewards" entry opens the rewards sheet, where no reward can be applie
   expect(screen.queryAllByText('Apply')).toHaveLength(0);
 });
 
-test('a menu still on its way shows the spinner only once the wait is worth telling, and the menu replaces it', async () => {
+test('a menu still on its way shows the spinner and the way back, and the menu replaces the spinner', async () => {
   let answer: (cache: ReturnType<typeof getShopCache>) => void = () => undefined;
   shopCacheMock.mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
   await renderWithHost(
     <LocationScreen navigation={navigation} route={{ params: { location: getShop(SHOP_IDS.open) } }} />,
   );
-  await advance(SPINNER_DELAY_MS - 1);
-  expect(screen.queryByTestId('location-loading')).toBeNull();
-  expect(screen.getByTestId('location-back')).toBeTruthy();
-  await advance(1);
   expect(screen.getByTestId('location-loading')).toBeTruthy();
+  expect(screen.getByTestId('location-back')).toBeTruthy();
   await act(async () => answer(JSON.parse(JSON.stringify(getShopCache(SHOP_IDS.open)))));
   await advance(10);
   expect(screen.queryByTestId('location-loading')).toBeNull();

@@ -2,7 +2,6 @@
 // and the way back, over the menu too.
 
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Component } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ACCENT_COLOR, BLACK, WHITE } from '../../../kit/colors';
@@ -12,9 +11,6 @@ import { Center } from '../../../kit/layout/boxes';
 import { Container } from '../../../kit/layout/Container';
 import { Spinner } from '../../../kit/pieces/Spinner';
 import { MavoText } from '../../../kit/text/MavoText';
-
-/** How long a menu may take before the screen says it is loading: a quick one shows no spinner at all. */
-export const SPINNER_DELAY_MS = 400;
 
 const DIM_OPACITY = 0.6;
 
@@ -48,28 +44,6 @@ export function ShopBack({ onBack }: { onBack: () => void }) {
   );
 }
 
-/** The spinner, once the wait has lasted long enough to be worth telling. */
-class LateSpinner extends Component<object, { isShown: boolean }> {
-  state = { isShown: false };
-
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  componentDidMount(): void {
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.setState({ isShown: true });
-    }, SPINNER_DELAY_MS);
-  }
-
-  componentWillUnmount(): void {
-    if (this.timer) clearTimeout(this.timer);
-  }
-
-  render() {
-    return this.state.isShown ? <Spinner size={48} color={ACCENT_COLOR} testID="location-loading" /> : null;
-  }
-}
-
 export interface ShopLoadingProps {
   loadFailed: boolean;
   onRetry: () => void;
@@ -88,7 +62,7 @@ export function ShopLoading({ loadFailed, onRetry, onBack }: ShopLoadingProps) {
         </Center>
       ) : (
         <Center flex>
-          <LateSpinner />
+          <Spinner size={48} color={ACCENT_COLOR} testID="location-loading" />
         </Center>
       )}
       <ShopBack onBack={onBack} />
