@@ -1,13 +1,15 @@
 // The cart slice: the shop of the order, its priced lines, its whole-order discounts and the
 // applied coupon. Every change of lines or discounts ends in `updateCartAdvanced`, which re-prices
 // the cart and re-attaches the shop's best rule discount. Persisted with the store. Its pricing goes
-// through `priceCart`, so a step that meets the cart the step before it priced does not price it again.
+// through `priceCart`, so a step that meets the cart the step before it priced does not price it again,
+// and the write path works its steps out on plain lists before storing their end once.
 
 import type { Shop } from '../api/types/shop';
 import { RESET_STORE } from '../helpers/constants';
 import { deepClone } from '../helpers/utilities';
 import { getStore } from '../state/storeHandle';
 import { fetchLineId, fetchLineItem, setTakenLineIdsSource } from './lineItems';
+import type { PricedCart } from './engine';
 import type { Coupon, LineItem, TicketDiscount } from './records';
 import { attachBestRuleDiscount, removeAllRuleDiscounts } from './ruleDiscounts';
 import { priceCart } from './settledCart';
@@ -110,18 +112,49 @@ export function updateCartCoupon(payload: Coupon | null): CartAction {
 // ---------------------------------------------------------------------------
 // Thunks
 
-function storePricedCart(dispatch: CartDispatch, priced: { items: LineItem[]; discounts: TicketDiscount[] }) {
-  dispatch(updateCartItems(priced.items));
-  dispatch(updateCartDiscounts(priced.discounts));
+/** Stores lines and discounts that are priced already, the lines first. */
+export function updateCartPriced(priced: PricedCart): CartThunk {
+  return (dispatch) => {
+    dispatch(updateCartItems(priced.items));
+    dispatch(updateCartDiscounts(priced.discounts));
+  };
+}
+
+function fetchCartWithoutRuleDiscounts(items: LineItem[], discounts: TicketDiscount[]): PricedCart {
+  const kept = [...discounts];
+  removeAllRuleDiscounts(kept);
+  return priceCart({ items, discounts: kept, keepDiscountOrder: true });
+}
+
+function fetchCartWithBestRuleDiscount(
+  location: Shop | null,
+  items: LineItem[],
+  discounts: TicketDiscount[],
+): PricedCart | null {
+  if (!location?.RULE_DISCOUNTS) return null;
+  const withRule = [...discounts];
+  attachBestRuleDiscount(location.RULE_DISCOUNTS, items, withRule);
+  return priceCart({ items, discounts: withRule, keepDiscountOrder: true });
+}
+
+/**
+ * What the write path stores for these lines and discounts in a cart of `location`: priced without
+ * any rule discount, then with the shop's best one. Reads and writes no store.
+ */
+export function fetchCartWithRuleDiscount(
+  location: Shop | null,
+  items: LineItem[],
+  discounts: TicketDiscount[],
+): PricedCart {
+  const without = fetchCartWithoutRuleDiscounts(items, discounts);
+  return fetchCartWithBestRuleDiscount(location, without.items, without.discounts) ?? without;
 }
 
 /** Takes every rule discount off the cart and re-prices it. */
 export function removeCartRuleDiscounts(): CartThunk {
   return (dispatch, getState) => {
     const { items, discounts } = getState().cart;
-    const kept = [...discounts];
-    removeAllRuleDiscounts(kept);
-    storePricedCart(dispatch, priceCart({ items, discounts: kept, keepDiscountOrder: true }));
+    dispatch(updateCartPriced(fetchCartWithoutRuleDiscounts(items, discounts)));
   };
 }
 
@@ -129,23 +162,26 @@ export function removeCartRuleDiscounts(): CartThunk {
 export function applyRuleDiscounts(): CartThunk {
   return (dispatch, getState) => {
     const { location, items, discounts } = getState().cart;
-    if (!location?.RULE_DISCOUNTS) return;
-    const withRule = [...discounts];
-    attachBestRuleDiscount(location.RULE_DISCOUNTS, items, withRule);
-    storePricedCart(dispatch, priceCart({ items, discounts: withRule, keepDiscountOrder: true }));
+    const priced = fetchCartWithBestRuleDiscount(location, items, discounts);
+    if (priced) dispatch(updateCartPriced(priced));
   };
 }
 
-/** The cart's single write path: stores what is given, then re-prices with the best rule discount. */
+/**
+ * The cart's single write path: stores what is given, then re-prices with the best rule discount.
+ * The steps meet the lists the step before them gave, so they run on those and the end is stored.
+ */
 export function updateCartAdvanced({
   items,
   discounts,
 }: { items?: LineItem[]; discounts?: TicketDiscount[] } = {}): CartThunk {
-  return (dispatch) => {
-    if (items) dispatch(updateCartItems(items));
-    if (discounts) dispatch(updateCartDiscounts(discounts));
-    dispatch(removeCartRuleDiscounts());
-    dispatch(applyRuleDiscounts());
+  return (dispatch, getState) => {
+    const cart = getState().cart;
+    dispatch(
+      updateCartPriced(
+        fetchCartWithRuleDiscount(cart.location, items ?? cart.items, discounts ?? cart.discounts),
+      ),
+    );
   };
 }
 

@@ -4,7 +4,8 @@
 
 import type { ServiceFee, Shop } from '../api/types/shop';
 import { getStore } from '../state/storeHandle';
-import { updateCartAdvanced } from './cart';
+import { fetchCartWithRuleDiscount, updateCartPriced } from './cart';
+import type { PricedCart } from './engine';
 import { fetchLineId } from './lineItems';
 import { fetchLoyaltyDiscount } from './loyaltyRewards';
 import type { LoyaltyCheckoutState } from './loyaltyRewards';
@@ -121,10 +122,28 @@ export function fetchServiceFeeLineItems({
   return result;
 }
 
-interface ServiceFeeStoreState {
+/** What the fee step reads of the store. */
+export interface ServiceFeeStoreState {
   cart: { location?: Shop | null; items?: LineItem[]; discounts?: TicketDiscount[] };
   ticket: TicketSumsState;
   checkout: LoyaltyCheckoutState;
+}
+
+/**
+ * The cart `insertServiceFee` writes back for this state: its service-fee lines worked out afresh, then
+ * priced as the cart's write path prices. Null without a shop. Reads and writes no store.
+ */
+export function fetchCartWithServiceFees(state: ServiceFeeStoreState): PricedCart | null {
+  const { location, items, discounts } = state.cart;
+  const lines = fetchServiceFeeLineItems({
+    shop: location,
+    lines: items ?? [],
+    discounts,
+    ticket: state.ticket,
+    checkout: state.checkout,
+  });
+  if (lines === null) return null;
+  return fetchCartWithRuleDiscount(location ?? null, lines, discounts ?? []);
 }
 
 /**
@@ -134,14 +153,6 @@ interface ServiceFeeStoreState {
 export function insertServiceFee(): void {
   const store = getStore();
   if (!store) return;
-  const state = store.getState() as unknown as ServiceFeeStoreState;
-  const items = fetchServiceFeeLineItems({
-    shop: state.cart.location,
-    lines: state.cart.items ?? [],
-    discounts: state.cart.discounts,
-    ticket: state.ticket,
-    checkout: state.checkout,
-  });
-  if (items === null) return;
-  store.dispatch(updateCartAdvanced({ items }));
+  const priced = fetchCartWithServiceFees(store.getState() as unknown as ServiceFeeStoreState);
+  if (priced) store.dispatch(updateCartPriced(priced));
 }

@@ -43,9 +43,9 @@ interface CartPillProps {
   onPress: () => void;
 }
 
-// The pill is drawn from styles registered once, from the kit's own box and text rules: it appears on the
-// press that adds the first line, and boxes that work their styles out at each drawing would make that
-// press wait for them. Registering writes the rules into the page, which has every element's style
+// The pill is drawn from styles registered once, from the kit's own box and text rules, in as few boxes
+// as its looks need: it appears on the press that adds the first line, and boxes that work their styles
+// out at each drawing, or boxes that only wrap, would make that press wait for them. Registering writes the rules into the page, which has every element's style
 // worked out again, so it is done while the page is idle rather than on that press.
 const pillStyles = new Map<PlatformName, ReturnType<typeof createPillStyles>>();
 
@@ -111,9 +111,7 @@ const CartPill = memo(function CartPill({ count, shopName, onPress }: CartPillPr
       accessibilityRole="button"
       testID="cart-button"
     >
-      <View>
-        <Text style={styles.closeText}>Close</Text>
-      </View>
+      <Text style={styles.closeText}>Close</Text>
       <View style={styles.shopBox} testID="cart-button-shop">
         <Text style={styles.shopText} numberOfLines={2} ellipsizeMode="tail">
           {shopName}
@@ -122,10 +120,8 @@ const CartPill = memo(function CartPill({ count, shopName, onPress }: CartPillPr
       <View style={styles.center}>
         <FontAwesome5 name="shopping-cart" size={16} color={MAVO_RED} solid={false} />
       </View>
-      <View style={styles.countBox}>
-        <View testID="cart-button-count">
-          <Text style={styles.countText}>{count}</Text>
-        </View>
+      <View style={styles.countBox} testID="cart-button-count">
+        <Text style={styles.countText}>{count}</Text>
       </View>
     </TouchableOpacity>
   );

@@ -3,6 +3,7 @@ import { fetchLineItem } from '../../pricing/lineItems';
 import type { LineItem, LineItemSelection, Product, TicketDiscount } from '../../pricing/records';
 import { priceCart } from '../../pricing/settledCart';
 import { removeNoneDependencies } from './productRules';
+import type { StoredLineCart } from './storeLine';
 
 /** Everything a sheet's line and the cart priced with it are worked out from. */
 export interface LineInputs {
@@ -21,6 +22,8 @@ export interface PricedLine {
   inputs: LineInputs;
   line: LineItem;
   priced: PricedCart;
+  /** The cart it makes once stored, when that was worked out too. */
+  stored: StoredLineCart | null;
 }
 
 /** Builds the sheet's line and prices the cart it joins. */
@@ -36,7 +39,7 @@ export function buildPricedLine(inputs: LineInputs): PricedLine {
     notes,
   });
   if (edited) line.ID = edited.ID;
-  return { inputs, line, priced: priceCart({ items, discounts, cartItem: line }) };
+  return { inputs, line, priced: priceCart({ items, discounts, cartItem: line }), stored: null };
 }
 
 /**

@@ -9,7 +9,8 @@ import { updateCartAdvanced, checkCartLocation } from '../../../pricing/cart';
 import { fetchLineItem } from '../../../pricing/lineItems';
 import type { LineItem, Product } from '../../../pricing/records';
 import { fetchDefaultProductSelections } from '../../../pricing/selectionRules';
-import { updateTicketSchedule } from '../../../state/ticket';
+import { fetchPricingPassCount } from '../../../pricing/settledCart';
+import { updateTicketSchedule, updateTicketType } from '../../../state/ticket';
 import type { AppStore } from '../../../state/store';
 import { SHOP_IDS } from '../../../test/fixtures';
 import {
@@ -112,6 +113,39 @@ describe('adding a new item', () => {
     );
     expect(new Set(lines.map((line) => line.ID)).size).toBe(2);
     expect(lines.find((line) => line.ID === other.ID)?.OBJECT_ID).toBe(PRODUCT_IDS.latte);
+  });
+
+  test.each([
+    [
+      'stores the cart worked out while it waited, fees included, pricing nothing at the press',
+      null,
+      ['Bag Fee'],
+      0,
+    ],
+    // Delivery's fee starts at $10, which a latte and a croissant do not reach.
+    ['works the cart out again at the press when the order type changed while it waited', 853, [], 1],
+  ])('a press after the sheet waited %s', async (_name, laterType, fees, passes) => {
+    const { store, open } = await mountProductSheet(shop);
+    await putInCart(store, getProduct(shop, PRODUCT_IDS.latte), 1);
+    await act(async () => {
+      store.dispatch(updateTicketType(851));
+    });
+    await open(getProduct(shop, PRODUCT_IDS.croissant));
+    await advance();
+    if (laterType !== null) {
+      await act(async () => {
+        store.dispatch(updateTicketType(laterType));
+      });
+    }
+    const before = fetchPricingPassCount();
+    await tap('product-add');
+    expect(fetchPricingPassCount() - before).toBe(passes);
+    const lines = store.getState().cart.items;
+    expect(lines.filter((line) => line.TYPE === 'FEE').map((line) => line.NAME)).toEqual(fees);
+    expect(cartLines(store).map((line) => line.OBJECT_ID)).toEqual([
+      PRODUCT_IDS.latte,
+      PRODUCT_IDS.croissant,
+    ]);
   });
 
   test("an item of another shop replaces that shop's cart instead of joining it", async () => {

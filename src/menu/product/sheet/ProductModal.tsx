@@ -26,7 +26,7 @@ import { ScheduleModal } from '../../shop/ScheduleModal';
 import { fetchInvalidModifiers, isModifierValid, isQuantityValid } from '../productRules';
 import { buildPricedLine, isBuiltFrom } from '../pricedLine';
 import type { LineInputs, PricedLine } from '../pricedLine';
-import { updateCartWithLine } from '../storeLine';
+import { fetchStoredLineCart, updateCartWithLine } from '../storeLine';
 import { ModifierList } from './ModifierList';
 import { ProductDetails } from './ProductDetails';
 import { ProductFooter } from './ProductFooter';
@@ -125,7 +125,7 @@ export class ProductModalSheet
     this.prepareWhenIdle();
   }
 
-  /** Prices the line the sheet holds while nothing else is drawn, so that a press finds it done. */
+  /** Prices the line the sheet holds, and the cart it makes, while nothing else is drawn, so that a press finds them done. */
   private prepareWhenIdle(): void {
     if (this.isPreparing || !this.canStore()) return;
     this.isPreparing = true;
@@ -134,7 +134,13 @@ export class ProductModalSheet
       const inputs = this.getLineInputs(this.state.item);
       if (!inputs || !this.canStore() || isBuiltFrom(this.prepared, inputs)) return;
       try {
-        this.prepared = buildPricedLine(inputs);
+        const built = buildPricedLine(inputs);
+        // The cart the press stores too, with the ticket and checkout of now: the press checks they held.
+        const state = getStore()?.getState();
+        this.prepared = {
+          ...built,
+          stored: state ? fetchStoredLineCart(this.props.location, built.priced, state) : null,
+        };
       } catch {
         // The press builds the line again and reports what fails.
         this.prepared = null;
@@ -226,9 +232,9 @@ export class ProductModalSheet
       const inputs = this.getLineInputs(edited);
       if (!inputs || !this.canStore()) return;
       if (!this.validateRequirements() || !this.canOrderQuantity()) return;
-      const { priced } = isBuiltFrom(this.prepared, inputs) ? this.prepared : buildPricedLine(inputs);
+      const { priced, stored } = isBuiltFrom(this.prepared, inputs) ? this.prepared : buildPricedLine(inputs);
       this.prepared = null;
-      getStore()?.dispatch(updateCartWithLine(this.props.location, priced));
+      getStore()?.dispatch(updateCartWithLine(this.props.location, priced, stored));
       this.isStored = true;
       this.close();
     } catch (error) {
