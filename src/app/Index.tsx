@@ -100,7 +100,7 @@ export default class Index extends Component {
             merchantIdentifier={getMerchantIdentifier(BRAND_CONFIG)}
           >
             <Provider store={setupStore()}>
-              <RestoreGate persistor={this.persistor}>
+              <RestoreGate restored={whenStoreRestored()}>
                 <View testID="app-ready" style={styles.fill}>
                   <FontGate>
                     <TestThrow />

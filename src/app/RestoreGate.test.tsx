@@ -1,54 +1,50 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import type { Persistor } from 'redux-persist';
 
 import { RestoreGate } from './RestoreGate';
 
-/** A persistor whose restore the test ends, counting who listens to it. */
-function makePersistor(bootstrapped: boolean) {
-  const listeners = new Set<() => void>();
-  const state = { bootstrapped };
-  const persistor = {
-    getState: () => state,
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  } as unknown as Persistor;
-  const finish = () => {
-    state.bootstrapped = true;
-    listeners.forEach((listener) => listener());
-  };
-  return { persistor, listeners, finish };
+/** A restore the test ends. */
+function makeRestore() {
+  let finish: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  return { restored, finish };
 }
 
-const gate = (persistor: Persistor) => (
-  <RestoreGate persistor={persistor}>
+const gate = (restored: Promise<void>) => (
+  <RestoreGate restored={restored}>
     <Text>first screen</Text>
   </RestoreGate>
 );
 
-test('draws nothing until the restore has ended, then its children, and stops listening', async () => {
-  const { persistor, listeners, finish } = makePersistor(false);
-  await render(gate(persistor));
+test('draws nothing until the restore has ended, then its children', async () => {
+  const { restored, finish } = makeRestore();
+  await render(gate(restored));
   expect(screen.queryByText('first screen')).toBeNull();
-  expect(listeners.size).toBe(1);
 
   await act(async () => finish());
   expect(screen.getByText('first screen')).toBeTruthy();
-  expect(listeners.size).toBe(0);
 });
 
-test('a restore already over draws the children at once, without listening', async () => {
-  const { persistor, listeners } = makePersistor(true);
-  await render(gate(persistor));
-  expect(screen.getByText('first screen')).toBeTruthy();
-  expect(listeners.size).toBe(0);
+test('what waited on the restore before the gate was drawn runs before the screens draw', async () => {
+  const { restored, finish } = makeRestore();
+  const order: string[] = [];
+  void restored.then(() => order.push(screen.queryByText('first screen') ? 'after' : 'before'));
+  await render(gate(restored));
+  await act(async () => finish());
+  expect(order).toEqual(['before']);
 });
 
-test('a gate taken away before the restore ends stops listening', async () => {
-  const { persistor, listeners } = makePersistor(false);
-  const view = await render(gate(persistor));
-  await view.unmount();
-  expect(listeners.size).toBe(0);
+test('a gate taken away before the restore ends draws nothing later', async () => {
+  const { restored, finish } = makeRestore();
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const view = await render(gate(restored));
+    await view.unmount();
+    await act(async () => finish());
+    expect(errors).not.toHaveBeenCalled();
+  } finally {
+    errors.mockRestore();
+  }
 });

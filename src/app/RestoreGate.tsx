@@ -1,11 +1,11 @@
 import { Component } from 'react';
 import type { ReactNode } from 'react';
-import type { Persistor } from 'redux-persist';
 
 import { renderNow } from '../platform/renderNow';
 
 interface RestoreGateProps {
-  persistor: Persistor;
+  /** Resolves once the persisted slices are back. */
+  restored: Promise<void>;
   children: ReactNode;
 }
 
@@ -16,42 +16,25 @@ interface RestoreGateState {
 /**
  * Draws nothing until the persisted slices are back, then its children. The restore usually ends just
  * after the root's first drawing; the screens are then drawn in that same turn, not in a later one.
+ * Whatever waited on the restore before this gate was drawn (the early platform calls) goes first.
  */
 export class RestoreGate extends Component<RestoreGateProps, RestoreGateState> {
-  state: RestoreGateState = { restored: this.isRestored() };
+  state: RestoreGateState = { restored: false };
 
-  private unsubscribe: (() => void) | null = null;
+  private isLive = false;
 
   componentDidMount(): void {
-    if (this.state.restored) return;
-    this.unsubscribe = this.props.persistor.subscribe(this.onPersistorChange);
-    // The restore may have ended between the first drawing and this subscription.
-    if (this.isRestored()) this.open(false);
+    this.isLive = true;
+    this.props.restored.then(
+      () => {
+        if (this.isLive) renderNow(() => this.setState({ restored: true }));
+      },
+      () => undefined,
+    );
   }
 
   componentWillUnmount(): void {
-    this.stopListening();
-  }
-
-  private isRestored(): boolean {
-    return this.props.persistor.getState().bootstrapped;
-  }
-
-  private onPersistorChange = (): void => {
-    if (this.isRestored()) this.open(true);
-  };
-
-  private open(now: boolean): void {
-    this.stopListening();
-    if (this.state.restored) return;
-    const update = () => this.setState({ restored: true });
-    if (now) renderNow(update);
-    else update();
-  }
-
-  private stopListening(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.isLive = false;
   }
 
   render() {
