@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { BRAND_CONFIG } from '../config/brand';
 import { getConfig, getMode } from '../config/mode';
@@ -21,6 +20,7 @@ import { ModalContainer } from '../kit/modals/ModalContainer';
 import { showConfirmModal } from '../kit/modals/modalManager';
 import { isSheetsPlaygroundRequested } from '../kit/modals/sheetsPlaygroundFlag';
 import ErrorBoundary from './ErrorBoundary';
+import { RestoreGate } from './RestoreGate';
 import Layouts from './navigation/Layouts';
 import TestThrow from './TestThrow';
 import { getCrashReporterOptions, getMerchantIdentifier } from './startup';
@@ -100,14 +100,14 @@ export default class Index extends Component {
             merchantIdentifier={getMerchantIdentifier(BRAND_CONFIG)}
           >
             <Provider store={setupStore()}>
-              <PersistGate persistor={this.persistor}>
+              <RestoreGate restored={whenStoreRestored()}>
                 <View testID="app-ready" style={styles.fill}>
                   <FontGate>
                     <TestThrow />
                     {showSheetsPlayground ? <SheetsPlaygroundScreen /> : <Layouts />}
                   </FontGate>
                 </View>
-              </PersistGate>
+              </RestoreGate>
             </Provider>
           </PaymentsProvider>
         </ErrorBoundary>

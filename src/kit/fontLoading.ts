@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { renderNow } from '../platform/renderNow';
+
 export interface OnceLoader {
   (): Promise<void>;
   /** True once a load has succeeded. */
@@ -38,10 +40,13 @@ export function useLoadDone(load: OnceLoader): [boolean, Error | null] {
   useEffect(() => {
     if (done) return;
     let active = true;
+    // The first screen waits on this: it is drawn as soon as the load is over, not in a later turn.
+    const finish = (next: [boolean, Error | null]) => {
+      if (active) renderNow(() => setState(next));
+    };
     load().then(
-      () => active && setState([true, null]),
-      (error: unknown) =>
-        active && setState([true, error instanceof Error ? error : new Error(String(error))]),
+      () => finish([true, null]),
+      (error: unknown) => finish([true, error instanceof Error ? error : new Error(String(error))]),
     );
     return () => {
       active = false;

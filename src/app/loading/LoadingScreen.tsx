@@ -32,7 +32,14 @@ interface LoadingScreenState {
 
 /** The first screen: checks for a newer script, then hands over to loading the customer's data. */
 export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenState> {
-  state: LoadingScreenState = { dots: 1, isReversing: false, isLaunching: false, downloadProgress: null };
+  // Without an update service to ask, the screen launches on mount: it is drawn launching from the
+  // start rather than drawn once more straight after its first drawing.
+  state: LoadingScreenState = {
+    dots: 1,
+    isReversing: false,
+    isLaunching: !isUpdateServiceAvailable(),
+    downloadProgress: null,
+  };
 
   private dotTimer: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
@@ -74,7 +81,7 @@ export class LoadingScreen extends Component<LoadingScreenProps, LoadingScreenSt
   }
 
   private launch() {
-    if (this.mounted) this.setState({ isLaunching: true });
+    if (this.mounted && !this.state.isLaunching) this.setState({ isLaunching: true });
     getStore()?.dispatch(validateEntry());
   }
 

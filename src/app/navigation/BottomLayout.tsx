@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { whenFirstScreenDrawn } from '../../helpers/firstScreen';
 import { logDebug } from '../../helpers/logging';
+import { whenIdle } from '../../platform/idle';
 import { Container } from '../../kit/layout';
 import ConnectedBottomBar from './BottomBar';
 import { preloadScreens } from './lazyScreen';
@@ -15,16 +16,33 @@ import { TestTag } from './TestTag';
 const Tab = createBottomTabNavigator();
 
 // The other screens' code is fetched once the shop list is drawn, one screen at a time when the page is
-// idle; should the first screen be another, it starts anyway after a while.
+// idle; should the first screen be another, it starts anyway after a while. The location service's
+// question waits the same way.
 const PRELOAD_IDLE_MS = 2000;
 const PRELOAD_FALLBACK_MS = 5000;
 
-function usePreloadedScreens(): void {
+// Nothing depends on the answer, so the location service is asked once the first screen is drawn, when
+// the page next has a moment, and its code is loaded only then.
+function checkLocationPermission(): void {
+  import('./locationPermission')
+    .then(({ checkLocationAlways, LOCATION_ALWAYS_LINES }) =>
+      checkLocationAlways().then((result) => {
+        if (result) logDebug(LOCATION_ALWAYS_LINES[result]);
+      }),
+    )
+    .catch(() => undefined);
+}
+
+function useAfterFirstScreen(): void {
   useEffect(() => {
     let stop: (() => void) | null = null;
     let isLive = true;
     const start = () => {
-      if (isLive && !stop) stop = preloadScreens(PRELOADED_SCREENS, PRELOAD_IDLE_MS);
+      if (!isLive || stop) return;
+      stop = preloadScreens(PRELOADED_SCREENS, PRELOAD_IDLE_MS);
+      void whenIdle(PRELOAD_IDLE_MS).then(() => {
+        if (isLive) checkLocationPermission();
+      });
     };
     void whenFirstScreenDrawn().then(start);
     const fallback = setTimeout(start, PRELOAD_FALLBACK_MS);
@@ -38,17 +56,7 @@ function usePreloadedScreens(): void {
 
 /** The four tabs under the app's own tab bar, with the build-mode ribbon above them. */
 export default function BottomLayout() {
-  usePreloadedScreens();
-  useEffect(() => {
-    // Nothing depends on the answer, so the location service is loaded after the first screen's code.
-    import('./locationPermission')
-      .then(({ checkLocationAlways, LOCATION_ALWAYS_LINES }) =>
-        checkLocationAlways().then((result) => {
-          if (result) logDebug(LOCATION_ALWAYS_LINES[result]);
-        }),
-      )
-      .catch(() => undefined);
-  }, []);
+  useAfterFirstScreen();
 
   return (
     <Container flex>

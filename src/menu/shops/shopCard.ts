@@ -25,6 +25,14 @@ export function fetchShopCardStatus(shop: ShopListForm, now: number = Date.now()
   };
 }
 
+/**
+ * Works out each shop's card once ahead of its drawing, the answers thrown away: the zone's clock and
+ * the offsets of the days about now are then ready when the cards are first drawn.
+ */
+export function prepareShopCards(shops: readonly ShopListForm[], now: number = Date.now()): void {
+  for (const shop of shops) fetchShopCardStatus(shop, now);
+}
+
 /** The card's address line. */
 export function fetchShopAddressLine(shop: Pick<ShopListForm, 'ADDRESS' | 'CITY' | 'STATE'>): string {
   return `${shop.ADDRESS ?? ''}, ${shop.CITY ?? ''} ${shop.STATE ?? ''}`;

@@ -4,12 +4,34 @@
 // opened or closed since.
 import { getShopList } from '../../api/shops';
 import type { ShopListForm } from '../../api/types/shop';
+import { whenIdle } from '../../platform/idle';
 import { createEarlyCall } from '../../state/earlyCall';
+import { prepareShopCards } from './shopCard';
 
 /** How long after it was sent an early call may still serve the first list. */
 export const EARLY_LIST_FRESH_MS = 15_000;
 
-const shopList = createEarlyCall<null, ShopListForm[]>(() => getShopList(), EARLY_LIST_FRESH_MS);
+/** How long the cards' preparation may wait for the page to have a moment. */
+const PREPARE_IDLE_MS = 50;
+
+// While start-up still waits on its account call, the cards of the list that came in are worked out
+// once, so that their first drawing finds the shops' clocks ready.
+function prepareWhenIdle(list: ShopListForm[]): ShopListForm[] {
+  if (Array.isArray(list))
+    void whenIdle(PREPARE_IDLE_MS).then(() => {
+      try {
+        prepareShopCards(list);
+      } catch {
+        // The cards work their hours out again when drawn, and meet the same fault there.
+      }
+    });
+  return list;
+}
+
+const shopList = createEarlyCall<null, ShopListForm[]>(
+  () => getShopList().then(prepareWhenIdle),
+  EARLY_LIST_FRESH_MS,
+);
 
 /** Sends the shop list's call ahead of the screen, unless an early call is already waiting. */
 export function requestShopListEarly(): void {
