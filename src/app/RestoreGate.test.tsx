@@ -48,3 +48,15 @@ test('a gate taken away before the restore ends draws nothing later', async () =
     errors.mockRestore();
   }
 });
+
+test('a restore that failed lets the screens in, as one that timed out does', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  const restored = new Promise<void>((_, reject) => {
+    fail = reject;
+  });
+  await render(gate(restored));
+  expect(screen.queryByText('first screen')).toBeNull();
+
+  await act(async () => fail(new Error('storage unreadable')));
+  expect(screen.getByText('first screen')).toBeTruthy();
+});

@@ -25,12 +25,11 @@ export class RestoreGate extends Component<RestoreGateProps, RestoreGateState> {
 
   componentDidMount(): void {
     this.isLive = true;
-    this.props.restored.then(
-      () => {
-        if (this.isLive) renderNow(() => this.setState({ restored: true }));
-      },
-      () => undefined,
-    );
+    // A restore that failed starts the app without the saved state, as one that timed out does.
+    const open = () => {
+      if (this.isLive) renderNow(() => this.setState({ restored: true }));
+    };
+    this.props.restored.then(open, open);
   }
 
   componentWillUnmount(): void {

@@ -73,12 +73,19 @@ export function preparePhoneDay(): void {
 
 /**
  * The phone's day and weekday of the instant last asked about: a menu asks about the same instant for
- * every product, and reading the zone's offset once per product costs more than the check itself.
+ * every product, and reading the zone's offset once per product costs more than the check itself. It is
+ * kept for one pass only: a scheduled instant asked about again later must see the phone's zone then.
  */
 let lastInstant: { t: number; midnight: number; isoDay: number } | null = null;
 
 function readPhoneDay(t: number): { midnight: number; isoDay: number } {
-  if (lastInstant?.t !== t) lastInstant = { t, midnight: localMidnight(t), isoDay: getISODay(t) };
+  if (lastInstant?.t === t) return lastInstant;
+  if (!lastInstant) {
+    queueMicrotask(() => {
+      lastInstant = null;
+    });
+  }
+  lastInstant = { t, midnight: localMidnight(t), isoDay: getISODay(t) };
   return lastInstant;
 }
 

@@ -82,30 +82,37 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
   const writeToken = createTokenWriter();
   const startPersistence = () =>
     persistStore(store, null, () => {
-      let lastToken = store.getState().auth.token;
-      if (tokenRestore.migrated && lastToken) writeToken(lastToken);
-      // The cart's shop is looked at when the cart holds another shop record, not on every change of a
-      // line; a shop restored from an earlier build's "root" is written at once under its own key.
-      let lastShop: unknown = cartShopRestore.fromKey ? cartShopRestore.shop : undefined;
-      const writeCartShop = createCartShopWriter(cartShopRestore.fromKey ? cartShopRestore.shop : null);
-      const keepCartShop = () => {
-        const shop = store.getState().cart.location;
-        if (shop !== lastShop) {
-          lastShop = shop;
-          writeCartShop(shop);
-        }
-      };
-      keepCartShop();
-      store.subscribe(() => {
-        const token = store.getState().auth.token;
-        if (token !== lastToken) {
-          lastToken = token;
-          writeToken(token);
-        }
-        keepCartShop();
-      });
-      markRestored();
+      // The screens wait on this, so they are let in even should keeping the token or the shop fail.
+      try {
+        keepRestoredSlices();
+      } finally {
+        markRestored();
+      }
     });
+  const keepRestoredSlices = () => {
+    let lastToken = store.getState().auth.token;
+    if (tokenRestore.migrated && lastToken) writeToken(lastToken);
+    // The cart's shop is looked at when the cart holds another shop record, not on every change of a
+    // line; a shop restored from an earlier build's "root" is written at once under its own key.
+    let lastShop: unknown = cartShopRestore.fromKey ? cartShopRestore.shop : undefined;
+    const writeCartShop = createCartShopWriter(cartShopRestore.fromKey ? cartShopRestore.shop : null);
+    const keepCartShop = () => {
+      const shop = store.getState().cart.location;
+      if (shop !== lastShop) {
+        lastShop = shop;
+        writeCartShop(shop);
+      }
+    };
+    keepCartShop();
+    store.subscribe(() => {
+      const token = store.getState().auth.token;
+      if (token !== lastToken) {
+        lastToken = token;
+        writeToken(token);
+      }
+      keepCartShop();
+    });
+  };
 
   return { store, startPersistence, restored };
 }
