@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { WHITE } from '../colors';
 
@@ -25,9 +25,9 @@ export class Spinner extends Component<SpinnerProps> {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.inOut(Easing.ease),
-        // On a phone the cubes turn on the UI thread: they keep moving while the script is busy (a
-        // checkout being sent), and no frame redraws the component. The browser has no native driver.
-        useNativeDriver: Platform.OS !== 'web',
+        // The cubes turn on the UI thread: they keep moving while the script is busy (a checkout being
+        // sent), and no frame redraws the component. The browser draws its own spinner.
+        useNativeDriver: true,
       }),
     );
     this.loop.start();

@@ -45,8 +45,9 @@ interface CartPillProps {
 
 // The pill is drawn from styles registered once, from the kit's own box and text rules, in as few boxes
 // as its looks need: it appears on the press that adds the first line, and boxes that work their styles
-// out at each drawing, or boxes that only wrap, would make that press wait for them. Registering writes the rules into the page, which has every element's style
-// worked out again, so it is done while the page is idle rather than on that press.
+// out at each drawing, or boxes that only wrap, would make that press wait for them. Registering writes
+// the rules into the page, which has every element's style worked out again, so it is done while the
+// page is idle rather than on that press.
 const pillStyles = new Map<PlatformName, ReturnType<typeof createPillStyles>>();
 
 function createPillStyles(platform: PlatformName) {

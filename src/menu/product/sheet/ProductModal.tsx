@@ -125,7 +125,10 @@ export class ProductModalSheet
     this.prepareWhenIdle();
   }
 
-  /** Prices the line the sheet holds, and the cart it makes, while nothing else is drawn, so that a press finds them done. */
+  /**
+   * Prices the line the sheet holds, and the cart it makes, while nothing else is drawn, so that a press
+   * finds them done.
+   */
   private prepareWhenIdle(): void {
     if (this.isPreparing || !this.canStore()) return;
     this.isPreparing = true;

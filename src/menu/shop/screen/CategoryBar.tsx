@@ -33,7 +33,6 @@ const NOT_SELECTED = { selected: false };
 function makeBarStyles(platform: PlatformName) {
   const text = { size: 14, height: 20 };
   return StyleSheet.create({
-    search: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: DISABLED },
     entry: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: DISABLED },
     current: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 4, borderColor: BLACK },
     name: getTextStyle({ ...text, color: DISABLED }, platform),
@@ -57,7 +56,7 @@ export class CategoryBar extends PureComponent<CategoryBarProps> {
     if (item.ID === SEARCH_ENTRY.ID) {
       return (
         <TouchableOpacity
-          style={getBarStyles().search}
+          style={getBarStyles().entry}
           activeOpacity={DIM_OPACITY}
           onPress={this.props.onSearch}
           testID="category-search"
