@@ -10,7 +10,7 @@ import { getIconName } from '../../kit/icons/iconNames';
 import { MavoText } from '../../kit/text/MavoText';
 import { getTextStyle } from '../../kit/text/textStyle';
 import type { TextStyleProps } from '../../kit/text/textStyle';
-import { getPlatformName } from '../../platform/platformName';
+import { createPlatformStyles } from '../../kit/text/platformStyles';
 import type { PlatformName } from '../../platform/platformName';
 import { askReorder } from './reorder';
 import { fetchTicketSummary } from './ticketSummary';
@@ -98,17 +98,7 @@ function makeCardStyles(platform: PlatformName) {
   });
 }
 
-type CardStyles = ReturnType<typeof makeCardStyles>;
-const cardStyles = new Map<PlatformName, CardStyles>();
-
-function getCardStyles(platform: PlatformName = getPlatformName()): CardStyles {
-  let styles = cardStyles.get(platform);
-  if (!styles) {
-    styles = makeCardStyles(platform);
-    cardStyles.set(platform, styles);
-  }
-  return styles;
-}
+const getCardStyles = createPlatformStyles(makeCardStyles);
 
 /**
  * A past order: it opens the order or its receipt, and offers to reorder it. It is drawn again only

@@ -10,7 +10,7 @@ import { MAVO_RED, WHITE } from '../../kit/colors';
 import { getContainerStyle } from '../../kit/layout/containerStyle';
 import { getTextStyle } from '../../kit/text/textStyle';
 import { whenIdle } from '../../platform/idle';
-import { getPlatformName } from '../../platform/platformName';
+import { createPlatformStyles } from '../../kit/text/platformStyles';
 import type { PlatformName } from '../../platform/platformName';
 import type { LineItem } from '../../pricing/records';
 import { setupReduxConnection } from '../../state/connect';
@@ -48,8 +48,6 @@ interface CartPillProps {
 // out at each drawing, or boxes that only wrap, would make that press wait for them. Registering writes
 // the rules into the page, which has every element's style worked out again, so it is done while the
 // page is idle rather than on that press.
-const pillStyles = new Map<PlatformName, ReturnType<typeof createPillStyles>>();
-
 function createPillStyles(platform: PlatformName) {
   const text = { size: 14, height: 20 };
   return StyleSheet.create({
@@ -85,19 +83,11 @@ function createPillStyles(platform: PlatformName) {
   });
 }
 
-function getPillStyles() {
-  const platform = getPlatformName();
-  let styles = pillStyles.get(platform);
-  if (!styles) {
-    styles = createPillStyles(platform);
-    pillStyles.set(platform, styles);
-  }
-  return styles;
-}
+const getPillStyles = createPlatformStyles(createPillStyles);
 
 // Idle long after the first screen, well before a customer has built a line.
 const PREPARE_IDLE_MS = 2000;
-void whenIdle(PREPARE_IDLE_MS).then(getPillStyles);
+void whenIdle(PREPARE_IDLE_MS).then(() => getPillStyles());
 
 const CartPill = memo(function CartPill({ count, shopName, onPress }: CartPillProps) {
   const insets = useContext(SafeAreaInsetsContext);

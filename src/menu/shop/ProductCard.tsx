@@ -10,7 +10,7 @@ import { MavoText } from '../../kit/text/MavoText';
 import { getTextStyle } from '../../kit/text/textStyle';
 import type { TextStyleProps } from '../../kit/text/textStyle';
 import type { PlatformName } from '../../platform/platformName';
-import { getPlatformName } from '../../platform/platformName';
+import { createPlatformStyles } from '../../kit/text/platformStyles';
 import { measureTextHeight } from '../../platform/textMeasure';
 import { whenIdle } from '../../platform/idle';
 import type { Product } from '../../pricing/records';
@@ -64,13 +64,7 @@ function makeCardStyles(platform: PlatformName) {
   });
 }
 
-let cardStyles: { platform: PlatformName; styles: ReturnType<typeof makeCardStyles> } | null = null;
-
-function getCardStyles() {
-  const platform = getPlatformName();
-  if (cardStyles?.platform !== platform) cardStyles = { platform, styles: makeCardStyles(platform) };
-  return cardStyles.styles;
-}
+const getCardStyles = createPlatformStyles(makeCardStyles);
 
 // Made as the menu's code loads, so that the tap that first draws the cards does not make them.
 getCardStyles();

@@ -8,8 +8,8 @@ import { Container } from '../../kit/layout/Container';
 import { Row } from '../../kit/layout/boxes';
 import { MavoText } from '../../kit/text/MavoText';
 import { getTextStyle } from '../../kit/text/textStyle';
-import { getPlatformName } from '../../platform/platformName';
 import type { PlatformName } from '../../platform/platformName';
+import { createPlatformStyles } from '../../kit/text/platformStyles';
 import { setupReduxConnection } from '../../state/connect';
 import type { TicketState } from '../../state/ticket';
 import {
@@ -49,13 +49,7 @@ function makePillStyles(platform: PlatformName) {
   });
 }
 
-let pillStyles: { platform: PlatformName; styles: ReturnType<typeof makePillStyles> } | null = null;
-
-function getPillStyles() {
-  const platform = getPlatformName();
-  if (pillStyles?.platform !== platform) pillStyles = { platform, styles: makePillStyles(platform) };
-  return pillStyles.styles;
-}
+const getPillStyles = createPlatformStyles(makePillStyles);
 
 // Made as the shop screen's code loads, so that the tap that first draws the pill does not make them.
 getPillStyles();

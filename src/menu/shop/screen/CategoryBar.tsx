@@ -8,8 +8,8 @@ import type { Category } from '../../../api/types/shop';
 import { BLACK, DISABLED, WHITE } from '../../../kit/colors';
 import { Container } from '../../../kit/layout/Container';
 import { getTextStyle } from '../../../kit/text/textStyle';
-import { getPlatformName } from '../../../platform/platformName';
 import type { PlatformName } from '../../../platform/platformName';
+import { createPlatformStyles } from '../../../kit/text/platformStyles';
 import { SEARCH_ENTRY } from './CategoryScroll';
 import type { BarEntry, CategoryScroll } from './CategoryScroll';
 
@@ -40,13 +40,7 @@ function makeBarStyles(platform: PlatformName) {
   });
 }
 
-let barStyles: { platform: PlatformName; styles: ReturnType<typeof makeBarStyles> } | null = null;
-
-function getBarStyles() {
-  const platform = getPlatformName();
-  if (barStyles?.platform !== platform) barStyles = { platform, styles: makeBarStyles(platform) };
-  return barStyles.styles;
-}
+const getBarStyles = createPlatformStyles(makeBarStyles);
 
 // Made as the screen's code loads, so that the tap that first draws the bar does not make them.
 getBarStyles();

@@ -12,8 +12,8 @@ import { BLACK, MAVO_GREEN, MAVO_RED, POINT_BLUE, TROPHY_WIFE, WHITE } from '../
 import { getIconName } from '../../../kit/icons/iconNames';
 import { getTextStyle } from '../../../kit/text/textStyle';
 import type { TextStyleProps } from '../../../kit/text/textStyle';
-import { getPlatformName } from '../../../platform/platformName';
 import type { PlatformName } from '../../../platform/platformName';
+import { createPlatformStyles } from '../../../kit/text/platformStyles';
 import { ScheduleCard } from '../ScheduleCard';
 
 export interface ShopHeaderProps {
@@ -95,13 +95,7 @@ function makeHeaderStyles(platform: PlatformName) {
   });
 }
 
-let headerStyles: { platform: PlatformName; styles: ReturnType<typeof makeHeaderStyles> } | null = null;
-
-function getHeaderStyles() {
-  const platform = getPlatformName();
-  if (headerStyles?.platform !== platform) headerStyles = { platform, styles: makeHeaderStyles(platform) };
-  return headerStyles.styles;
-}
+const getHeaderStyles = createPlatformStyles(makeHeaderStyles);
 
 // Made as the screen's code loads, so that the tap that first draws the header does not make them.
 getHeaderStyles();
