@@ -14,11 +14,11 @@ import { PaymentsProvider } from '../platform/payments';
 import { getInitialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { getPlatformName } from '../platform/platformName';
 import { registerConfirmPrompt } from '../state/confirmPrompt';
-import { setupPersistStore, setupStore, whenStoreRestored } from '../state/store';
-import { requestShopListEarly } from '../menu/shops/shopListEarly';
+import { isStoreRestored, setupStore, whenStoreRestored } from '../state/store';
 import { ModalContainer } from '../kit/modals/ModalContainer';
 import { showConfirmModal } from '../kit/modals/modalManager';
 import { isSheetsPlaygroundRequested } from '../kit/modals/sheetsPlaygroundFlag';
+import { startApp } from './appStart';
 import ErrorBoundary from './ErrorBoundary';
 import { RestoreGate } from './RestoreGate';
 import Layouts from './navigation/Layouts';
@@ -64,12 +64,8 @@ export default class Index extends Component {
   private startupError: string | null = null;
   private persistor = (() => {
     try {
-      getMode();
-      const persistor = setupPersistStore();
-      // The shop list, where start-up most often lands, is asked for as soon as the session it is asked
-      // under is back, while the loading screen and the account call take their turn.
-      void whenStoreRestored().then(requestShopListEarly);
-      return persistor;
+      // Usually started already, as the app's code finished loading: this is the same persistor.
+      return startApp();
     } catch (error) {
       this.startupError = error instanceof Error ? error.message : String(error);
       console.error(this.startupError);
@@ -100,7 +96,7 @@ export default class Index extends Component {
             merchantIdentifier={getMerchantIdentifier(BRAND_CONFIG)}
           >
             <Provider store={setupStore()}>
-              <RestoreGate restored={whenStoreRestored()}>
+              <RestoreGate restored={whenStoreRestored()} isRestored={isStoreRestored}>
                 <View testID="app-ready" style={styles.fill}>
                   <FontGate>
                     <TestThrow />

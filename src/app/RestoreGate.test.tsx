@@ -60,3 +60,19 @@ test('a restore that failed lets the screens in, as one that timed out does', as
   await act(async () => fail(new Error('storage unreadable')));
   expect(screen.getByText('first screen')).toBeTruthy();
 });
+
+test('a restore over before the gate is drawn lets the screens in with its first drawing', async () => {
+  const drawn: string[] = [];
+  function FirstScreen() {
+    drawn.push('first screen');
+    return <Text>first screen</Text>;
+  }
+  // The promise never settles: only the synchronous answer can let the screens in.
+  await render(
+    <RestoreGate restored={new Promise(() => undefined)} isRestored={() => true}>
+      <FirstScreen />
+    </RestoreGate>,
+  );
+  expect(screen.getByText('first screen')).toBeTruthy();
+  expect(drawn).toEqual(['first screen']);
+});

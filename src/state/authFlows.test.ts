@@ -26,6 +26,8 @@ import { updateGiftCardAmount } from './giftCard';
 import { updateSessionLocation } from './session';
 import { selectGiftCard, updateTicketSchedule } from './ticket';
 import { updateUser } from './user';
+import { setStore } from './storeHandle';
+import { requestUserCacheEarly } from './userCacheEarly';
 
 jest.mock('../api/user');
 jest.mock('../helpers/constants', () => ({
@@ -89,6 +91,44 @@ describe('validateEntry', () => {
   test('no one signed in lands on the shop list', async () => {
     const store = makeStore();
     userCacheMock.mockResolvedValueOnce({ ...withAccount(null), cards: [], linkedCards: [] });
+    await store.dispatch(validateEntry());
+    expect(store.getState().user.account).toBeNull();
+    expect(reset).toHaveBeenCalledWith(homeAt('LocationsLayout'));
+  });
+
+  test('the account call sent early at start-up serves the first entry only; a later one asks again', async () => {
+    const store = makeStore();
+    userCacheMock.mockResolvedValueOnce(completeCache);
+    userCacheMock.mockResolvedValueOnce(withAccount(null));
+    requestUserCacheEarly();
+    requestUserCacheEarly();
+    expect(userCacheMock).toHaveBeenCalledTimes(1);
+    await store.dispatch(validateEntry());
+    expect(store.getState().user.account).toEqual(complete);
+    expect(userCacheMock).toHaveBeenCalledTimes(1);
+
+    await store.dispatch(validateEntry());
+    expect(userCacheMock).toHaveBeenCalledTimes(2);
+    expect(store.getState().user.account).toBeNull();
+  });
+
+  test('an early account call sent under another session is dropped and asked afresh', async () => {
+    const store = makeStore();
+    // The early call reads its session from the app's store.
+    setStore(store);
+    userCacheMock.mockResolvedValueOnce(withAccount(null));
+    userCacheMock.mockResolvedValueOnce(completeCache);
+    requestUserCacheEarly();
+    await store.dispatch(updateAuthToken('signed-in-since'));
+    await store.dispatch(validateEntry());
+    expect(userCacheMock).toHaveBeenCalledTimes(2);
+    expect(store.getState().user.account).toEqual(complete);
+  });
+
+  test('a failed early account call lands on the shop list as a guest', async () => {
+    const store = makeStore();
+    userCacheMock.mockRejectedValueOnce(noConnection());
+    requestUserCacheEarly();
     await store.dispatch(validateEntry());
     expect(store.getState().user.account).toBeNull();
     expect(reset).toHaveBeenCalledWith(homeAt('LocationsLayout'));

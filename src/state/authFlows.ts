@@ -20,6 +20,7 @@ import type { AppDispatch, RootState } from './storeTypes';
 import { isSavedAddress, updateSessionLocation } from './session';
 import { resetTicket } from './ticket';
 import { autoSelectDefaultPayment, resetUser, updateUser } from './user';
+import { takeUserCache } from './userCacheEarly';
 
 type GetState = () => RootState;
 
@@ -79,7 +80,8 @@ export function validateEntry(redirect: Redirect | null = null) {
   return async (dispatch: AppDispatch): Promise<void> => {
     let needsProfile = false;
     try {
-      needsProfile = storeUserCache(dispatch, await getUserCache());
+      // Start-up may have sent the call already, as soon as the session was restored.
+      needsProfile = storeUserCache(dispatch, await takeUserCache());
     } catch (error) {
       // A guest or an expired session lands here too; only the breadcrumb of it is worth keeping.
       logException('USER_CACHE_FAILURE', error, LOG_SEVERITY.info);

@@ -73,6 +73,17 @@ test('getStore gives nothing before setup, and setupStore always gives the one s
   ]);
 });
 
+test('the store counts as restored only once the persisted slices and the token are back', async () => {
+  secureItems.set('user-token', 'kept-token');
+  const mod = loadStoreModule();
+  expect(mod.isStoreRestored()).toBe(false);
+  mod.setupPersistStore({ persistTimeout: 0 });
+  expect(mod.isStoreRestored()).toBe(false);
+  await mod.whenStoreRestored();
+  expect(mod.isStoreRestored()).toBe(true);
+  expect(mod.getStore()!.getState().auth.token).toBe('kept-token');
+});
+
 test('only auth (without its token), session and cart are written under "root"', async () => {
   const { store } = await startApp();
   store.dispatch({ type: 'UPDATE_AUTH', payload: { token: 'session-token', codePushToken: 'key-1' } });

@@ -43,6 +43,8 @@ interface StoreHandle {
   store: AppStore;
   startPersistence: () => Persistor;
   restored: Promise<void>;
+  /** Whether `restored` has resolved; a gate drawn after the restore lets the screens in at once. */
+  isRestored: () => boolean;
 }
 
 let handle: StoreHandle | null = null;
@@ -52,9 +54,13 @@ let persistor: Persistor | null = null;
 export function createAppStore(options: StoreOptions = {}): StoreHandle {
   let tokenRestore: TokenRestore = { token: null, migrated: false };
   let cartShopRestore: CartShopRestore = { shop: null, fromKey: false };
+  let isRestored = false;
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
-    markRestored = resolve;
+    markRestored = () => {
+      isRestored = true;
+      resolve();
+    };
   });
 
   const reducer = persistReducer(
@@ -114,7 +120,7 @@ export function createAppStore(options: StoreOptions = {}): StoreHandle {
     });
   };
 
-  return { store, startPersistence, restored };
+  return { store, startPersistence, restored, isRestored: () => isRestored };
 }
 
 export function setupStore(options: StoreOptions = {}): AppStore {
@@ -135,4 +141,9 @@ export function setupPersistStore(options: StoreOptions = {}): Persistor {
 /** Resolves once the persisted slices and the token are back in the store. */
 export function whenStoreRestored(): Promise<void> {
   return handle ? handle.restored : Promise.reject(new Error('The store has not been set up'));
+}
+
+/** Whether the persisted slices and the token are back already. */
+export function isStoreRestored(): boolean {
+  return handle?.isRestored() ?? false;
 }
