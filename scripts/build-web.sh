@@ -14,3 +14,5 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 # Only the exports the app reaches go into the shipped bundle.
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 npx expo export --platform web --output-dir "${WEB_DIST_DIR:-dist}" --clear
+# The entry script is served in parts that the browser compiles side by side as they download.
+npx tsx scripts/split-entry.ts "${WEB_DIST_DIR:-dist}"

@@ -1,0 +1,125 @@
+import { mkdtempSync, readFileSync, readdirSync, writeFileSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import {
+  readEntryPieces,
+  replaceEntryTag,
+  splitEntry,
+  splitExportedEntry,
+  wrapModuleFactory,
+} from './split-entry';
+
+const run = (id: number) =>
+  `if(typeof document!=='undefined'&&typeof queueMicrotask==='function')queueMicrotask(function(){__r(${id})});else __r(${id});\n`;
+
+// A small entry as the export writes it: modules on lines of their own, one spread over two lines (a
+// template string), one with a dependency map naming a lazy script, then the start statements.
+const ENTRY =
+  'var __BUNDLE_START_TIME__=0;\n' +
+  '__d(function(g,r,i,a,m,e,d){m.exports="a"+r(d[0])},0,[1]);\n' +
+  '__d(function(g,r,i,a,m,e,d){m.exports=`b\nline`},1,[]);\n' +
+  '__d(function(g,r,i,a,m,e,d){m.exports="},9,[ in a string"},2,{"0":1,"paths":{"7":"/_expo/static/js/web/Lazy-1.js"}});\n' +
+  '__d(function(g,r,i,a,m,e,d){globalThis.started=r(d[0])+r(d[1])},3,[0,2]);\n' +
+  run(3) +
+  '//# sourceMappingURL=/_expo/static/js/web/index-abc.js.map\n';
+
+/** Runs scripts in order with a bare module registry, as the page would. */
+function runScripts(scripts: readonly string[]): unknown {
+  const factories = new Map<number, { factory: Function; deps: number[] }>();
+  const cache = new Map<number, { exports: unknown }>();
+  const require = (id: number): unknown => {
+    if (!cache.has(id)) {
+      const module = { exports: {} as unknown };
+      cache.set(id, module);
+      const { factory, deps } = factories.get(id)!;
+      factory(globalThis, require, null, null, module, module.exports, deps);
+    }
+    return cache.get(id)!.exports;
+  };
+  const context = vm.createContext({
+    __d: (factory: Function, id: number, deps: number[] | Record<string, number>) =>
+      factories.set(id, { factory, deps: Array.isArray(deps) ? deps : [deps['0']] }),
+    __r: require,
+    queueMicrotask: undefined,
+    started: undefined,
+  });
+  for (const script of scripts) vm.runInContext(script, context);
+  return context.started;
+}
+
+test('the entry is cut at its modules, with the start statements after the last one', () => {
+  const pieces = readEntryPieces(ENTRY)!;
+  expect(pieces.head).toBe('var __BUNDLE_START_TIME__=0;\n');
+  expect(pieces.modules).toHaveLength(4);
+  expect(pieces.modules[1]).toBe('__d(function(g,r,i,a,m,e,d){m.exports=`b\nline`},1,[]);\n');
+  expect(pieces.tail.startsWith(run(3))).toBe(true);
+  expect(pieces.head + pieces.modules.join('') + pieces.tail).toBe(ENTRY);
+  expect(readEntryPieces('console.log(1);\n')).toBeNull();
+});
+
+test.each([
+  ['a dependency list', '__d(function(g,r){x()},4,[1,2]);\n', '__d((function(g,r){x()}),4,[1,2]);\n'],
+  [
+    'a dependency map, and the end pattern inside a string',
+    '__d(function(){s="},9,["},5,{"0":1,"paths":{"7":"/x.js"}});\n',
+    '__d((function(){s="},9,["}),5,{"0":1,"paths":{"7":"/x.js"}});\n',
+  ],
+  ['another shape', '__d(f,6,[]);\n', '__d(f,6,[]);\n'],
+])('a module function is wrapped in parentheses: %s', (_case, definition, wrapped) => {
+  expect(wrapModuleFactory(definition)).toBe(wrapped);
+});
+
+test.each([1, 60, 120, 10_000])('split at about %s bytes, the parts run as the whole entry did', (bytes) => {
+  const parts = splitEntry(ENTRY, bytes);
+  expect(runScripts(parts)).toBe(runScripts([ENTRY]));
+  expect(runScripts(parts)).toBe('ab\nline},9,[ in a string');
+  // Only the last part starts anything, and no part refers to the whole entry's source map.
+  parts.slice(0, -1).forEach((part) => expect(part).not.toContain('__r('));
+  expect(parts.join('')).not.toContain('sourceMappingURL');
+  if (bytes >= 10_000) expect(parts).toHaveLength(1);
+  if (bytes === 1) expect(parts).toHaveLength(4);
+});
+
+test('a page keeps its scripts in order, the entry replaced by its parts; a page without it is refused', () => {
+  const html =
+    '<script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+    '<script src="/_expo/static/js/web/index-abc.js" defer></script></body>';
+  expect(replaceEntryTag(html, '/_expo/static/js/web/index-abc.js', ['/p1.js', '/p2.js'])).toBe(
+    '<script src="/_expo/static/js/web/__common-1.js" defer></script>' +
+      '<script src="/p1.js" defer></script><script src="/p2.js" defer></script></body>',
+  );
+  expect(() => replaceEntryTag(html, '/_expo/static/js/web/index-zzz.js', ['/p1.js'])).toThrow(
+    'index-zzz.js',
+  );
+});
+
+test('an export folder is rewritten in place: the parts written, the page pointed at them, the entry gone', () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'split-entry-'));
+  try {
+    const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    writeFileSync(path.join(scripts, 'index-abc.js'), ENTRY);
+    writeFileSync(path.join(scripts, 'Lazy-1.js'), '__d(function(){},7,[]);\n');
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<body><script src="/_expo/static/js/web/index-abc.js" defer></script></body>',
+    );
+    expect(splitExportedEntry(dist, 60)).toBeGreaterThan(1);
+
+    const names = [...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/src="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(
+      names.every((name) => /^\/_expo\/static\/js\/web\/index-abc-\d+-[0-9a-f]{12}\.js$/.test(name)),
+    ).toBe(true);
+    expect(readdirSync(scripts).sort()).toEqual(
+      ['Lazy-1.js', ...names.map((name) => path.basename(name))].sort(),
+    );
+    const parts = names.map((name) => readFileSync(path.join(scripts, path.basename(name)), 'utf8'));
+    expect(runScripts(parts)).toBe(runScripts([ENTRY]));
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,130 @@
+// Splits the web export's entry script into several deferred scripts, and has each module's code
+// compiled as the script is fetched.
+//
+// The browser parses and compiles a script on a background thread while it downloads, one thread per
+// script; a function is compiled there only when it is wrapped in parentheses, the browser's sign that
+// it runs at once. Every other function is compiled on the page's one thread the first time it runs.
+// Nearly every module of the entry runs before the first screen, so as one script of over a megabyte
+// its modules were compiled one by one on the page's thread, in the middle of start-up. As several
+// scripts with their module functions wrapped, the compiling is shared out between background threads
+// and mostly done before the page's thread needs it. Deferred scripts run in their order, and only the
+// last one starts the app, so every module is defined before any runs, as before.
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** About how much of the entry each script holds. */
+export const PART_BYTES = 160_000;
+
+const MODULE_START = '__d(function(';
+// Where a module's function ends: its id and its dependency list or map follow.
+const FACTORY_END = /\},\d+,[[{]/g;
+
+export interface EntryPieces {
+  /** What comes before the first module. */
+  head: string;
+  /** Each module's definition, with its line end. */
+  modules: string[];
+  /** What comes after the last module: the statements that start the app. */
+  tail: string;
+}
+
+// The statements that start the app's modules, as metro.config.js writes them: they follow the last
+// module, each on a line of its own.
+const RUN_STATEMENT = "if(typeof document!=='undefined'&&typeof queueMicrotask==='function')";
+
+/** The entry's code cut at its module definitions, each of which starts a line; null if it has none. */
+export function readEntryPieces(code: string): EntryPieces | null {
+  const starts: number[] = [];
+  for (let at = code.indexOf(MODULE_START); at !== -1; at = code.indexOf(MODULE_START, at + 1)) {
+    if (at === 0 || code[at - 1] === '\n') starts.push(at);
+  }
+  if (!starts.length) return null;
+  const tailAt = code.indexOf('\n' + RUN_STATEMENT, starts[starts.length - 1]);
+  if (tailAt === -1) return null;
+  const tailStart = tailAt + 1;
+  const modules = starts.map((start, index) =>
+    code.slice(start, index + 1 < starts.length ? starts[index + 1] : tailStart),
+  );
+  return { head: code.slice(0, starts[0]), modules, tail: code.slice(tailStart) };
+}
+
+/**
+ * The module's definition with its function in parentheses. A definition of another shape is left as
+ * it is: it then compiles when it first runs, as any function does.
+ */
+export function wrapModuleFactory(definition: string): string {
+  if (!definition.startsWith(MODULE_START)) return definition;
+  let end = -1;
+  for (const match of definition.matchAll(FACTORY_END)) end = match.index ?? -1;
+  if (end === -1) return definition;
+  return `__d((function(${definition.slice(MODULE_START.length, end)}})${definition.slice(end + 1)}`;
+}
+
+/** The entry as scripts of about `partBytes` each, to run in their order. */
+export function splitEntry(code: string, partBytes = PART_BYTES): string[] {
+  const pieces = readEntryPieces(code);
+  if (!pieces) return [code];
+  const parts: string[] = [];
+  let current = pieces.head;
+  let modulesInPart = 0;
+  for (const module of pieces.modules) {
+    if (modulesInPart > 0 && current.length >= partBytes) {
+      parts.push(current);
+      current = '';
+      modulesInPart = 0;
+    }
+    current += wrapModuleFactory(module);
+    modulesInPart += 1;
+  }
+  // A source map, if the export wrote one, describes the whole entry, not the parts.
+  parts.push(current + pieces.tail.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, ''));
+  return parts;
+}
+
+/** The page with the entry's script tag replaced by one deferred tag per part, in their order. */
+export function replaceEntryTag(html: string, entrySrc: string, partSrcs: readonly string[]): string {
+  const tag = `<script src="${entrySrc}" defer></script>`;
+  if (!html.includes(tag)) throw new Error(`The page has no deferred script tag for ${entrySrc}`);
+  return html.replace(tag, partSrcs.map((src) => `<script src="${src}" defer></script>`).join(''));
+}
+
+const SCRIPTS_PATH = '/_expo/static/js/web/';
+
+/** Splits the entry script of the export in `distDir` in place. */
+export function splitExportedEntry(distDir: string, partBytes = PART_BYTES): number {
+  const folder = path.join(distDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
+  const entry = readdirSync(folder).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  if (!entry) throw new Error(`No entry script in ${folder}`);
+  const stem = entry.slice(0, -'.js'.length);
+  const parts = splitEntry(readFileSync(path.join(folder, entry), 'utf8'), partBytes);
+  if (parts.length === 1) return 1;
+  const names = parts.map((part, index) => {
+    const hash = createHash('md5').update(part).digest('hex').slice(0, 12);
+    const name = `${stem}-${index + 1}-${hash}.js`;
+    writeFileSync(path.join(folder, name), part);
+    return name;
+  });
+  const htmlPath = path.join(distDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  writeFileSync(
+    htmlPath,
+    replaceEntryTag(
+      html,
+      SCRIPTS_PATH + entry,
+      names.map((name) => SCRIPTS_PATH + name),
+    ),
+  );
+  unlinkSync(path.join(folder, entry));
+  return parts.length;
+}
+
+if (require.main === module) {
+  const distDir = process.argv[2];
+  if (!distDir) {
+    console.error('usage: split-entry <export folder>');
+    process.exit(2);
+  }
+  const count = splitExportedEntry(distDir);
+  console.log(`The entry script is served as ${count} scripts.`);
+}
