@@ -16,3 +16,5 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 npx expo export --platform web --output-dir "${WEB_DIST_DIR:-dist}" --clear
 # The entry script is served in parts that the browser compiles side by side as they download.
 npx tsx scripts/split-entry.ts "${WEB_DIST_DIR:-dist}"
+# The page itself asks for the first screen's fonts, so they are in before the app's code has run.
+npx tsx scripts/page-fonts.ts "${WEB_DIST_DIR:-dist}"

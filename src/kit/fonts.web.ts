@@ -5,11 +5,8 @@ import { getPlatformName } from '../platform/platformName';
 import { getIconFonts, INTER_FACES, INTER_WEIGHTS } from './fontFaces';
 import type { FontModule } from './fontFaces';
 import { createOnceLoader, useLoadDone } from './fontLoading';
+import { FONT_FACES_STYLE_ID, PRELOADED_WEIGHTS, writeInterFaceRules } from './webFontFaces';
 import { FONT_FAMILY } from './text/textStyle';
-
-const STYLE_ID = 'kit-inter-faces';
-// The weights that nearly every screen draws; the others load when first used.
-const PRELOADED_WEIGHTS = ['400', '500', '600', '700'];
 
 function getUri(source: FontModule): string {
   if (typeof source === 'string') return source;
@@ -17,18 +14,15 @@ function getUri(source: FontModule): string {
   return Asset.fromModule(source).uri;
 }
 
-// The browser picks a face of one family by weight only when each face declares its weight,
-// which a plain font load does not do.
+// An exported page declares the faces itself and has started loading them before any script ran.
 function injectWeightedFaces(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const rules = INTER_WEIGHTS.map(
-    ({ weight, source }) =>
-      `@font-face{font-family:${JSON.stringify(FONT_FAMILY)};src:url(${JSON.stringify(getUri(source))});` +
-      `font-weight:${weight};font-style:normal;font-display:swap}`,
+  if (typeof document === 'undefined' || document.getElementById(FONT_FACES_STYLE_ID)) return;
+  const rules = writeInterFaceRules(
+    INTER_WEIGHTS.map(({ weight, source }) => ({ weight, uri: getUri(source) })),
   );
   const element = document.createElement('style');
-  element.id = STYLE_ID;
-  element.appendChild(document.createTextNode(rules.join('\n')));
+  element.id = FONT_FACES_STYLE_ID;
+  element.appendChild(document.createTextNode(rules));
   document.head.appendChild(element);
 }
 
