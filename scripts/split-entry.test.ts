@@ -123,3 +123,22 @@ test('an export folder is rewritten in place: the parts written, the page pointe
     rmSync(dist, { recursive: true, force: true });
   }
 });
+
+test('an entry whose parts would not parse stops the build and is left as it was', () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'split-entry-'));
+  try {
+    const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    // A template string with a line that looks like a module's start: the cut lands inside it.
+    const broken = ENTRY.replace('m.exports=`b\nline`', 'm.exports=`b\n__d(function(){x},9,[]);\nline`');
+    writeFileSync(path.join(scripts, 'index-abc.js'), broken);
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<script src="/_expo/static/js/web/index-abc.js" defer></script>',
+    );
+    expect(() => splitExportedEntry(dist, 1)).toThrow();
+    expect(readdirSync(scripts)).toEqual(['index-abc.js']);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+});

@@ -12,6 +12,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { Script } from 'node:vm';
 
 /** About how much of the entry each script holds. */
 export const PART_BYTES = 160_000;
@@ -99,6 +100,8 @@ export function splitExportedEntry(distDir: string, partBytes = PART_BYTES): num
   const stem = entry.slice(0, -'.js'.length);
   const parts = splitEntry(readFileSync(path.join(folder, entry), 'utf8'), partBytes);
   if (parts.length === 1) return 1;
+  // A part cut anywhere but between two modules would not even parse: the build stops there.
+  parts.forEach((part, index) => new Script(part, { filename: `${stem}-${index + 1}.js` }));
   const names = parts.map((part, index) => {
     const hash = createHash('md5').update(part).digest('hex').slice(0, 12);
     const name = `${stem}-${index + 1}-${hash}.js`;
