@@ -15,7 +15,7 @@ import path from 'node:path';
 import { Script } from 'node:vm';
 
 /** About how much of the entry each script holds. */
-export const PART_BYTES = 160_000;
+export const PART_BYTES = 100_000;
 
 const MODULE_START = '__d(function(';
 // Where a module's function ends: its id and its dependency list or map follow.
