@@ -5,12 +5,12 @@ import { registerRootComponent } from 'expo';
 import { APP_NAME } from './src/config/app';
 import { wrapRoot } from './src/platform/updates';
 import Index from './src/app/Index';
-import { startApp } from './src/app/appStart';
+import { startStoreRestore } from './src/app/appStart';
 import 'react-native-gesture-handler';
 
 // The restore starts now, not at the root's first drawing, so that it is over by then.
 try {
-  startApp();
+  startStoreRestore();
 } catch {
   // The root starts again as it draws, and says what is wrong with the build's settings.
 }

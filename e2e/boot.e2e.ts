@@ -50,15 +50,14 @@ test('a screen that fails to draw shows the error page, and Reload starts the ap
   await expect(page.getByText('Reload')).toBeVisible();
   await shot(page, 'error-screen');
 
-  // Start-up asks for the account as soon as the session is back, before anything draws, so the failed
-  // start may have asked already.
-  const askedBefore = await readSentTokens('user/cache/v3');
-  expect(askedBefore.filter((token) => token !== 'kept-token')).toEqual([]);
+  // Start-up asks for the account as soon as the session is back, before anything draws: the failed
+  // start has asked once, under the kept session.
+  await expect.poll(() => readSentTokens('user/cache/v3')).toEqual(['kept-token']);
   await page.evaluate(() => localStorage.removeItem('test:throw-on-render'));
   await page.getByText('Reload').click();
   // A new start: through the loading screen to the shop list, with the session still held.
   await expect(page.getByTestId('route-Locations')).toBeVisible();
   await expect(page.getByText('Server Error')).toHaveCount(0);
-  await expect.poll(() => readSentTokens('user/cache/v3')).toEqual([...askedBefore, 'kept-token']);
+  await expect.poll(() => readSentTokens('user/cache/v3')).toEqual(['kept-token', 'kept-token']);
   await shot(page, 'error-screen-reloaded');
 });

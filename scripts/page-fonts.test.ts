@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { ICON_FACES, INTER_FILE_STEMS } from '../src/kit/webFontFaces';
-import { addFontHead, findExportedFonts, writeFontHead, writeFontsIntoPage } from './page-fonts';
+import { addFontHead, findExportedFonts, formatFontHead, writeFontsIntoPage } from './page-fonts';
 
 const PAGE = '<html><head><title>app</title></head><body><script src="/a.js" defer></script></body></html>';
 
@@ -54,7 +54,7 @@ test.each([
 ])('an export without %s fails the build, naming the file', (_case, stem) => {
   const dist = makeExport(stem);
   try {
-    expect(() => writeFontHead(findExportedFonts(dist))).toThrow(stem);
+    expect(() => formatFontHead(findExportedFonts(dist))).toThrow(stem);
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }

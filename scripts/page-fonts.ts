@@ -15,8 +15,8 @@ import {
   ICON_FACES_STYLE_ID,
   INTER_FILE_STEMS,
   listFirstScreenLoads,
-  writeIconFaceRule,
-  writeInterFaceRules,
+  formatIconFaceRule,
+  formatInterFaceRules,
 } from '../src/kit/webFontFaces';
 
 /** Every font file of the export by its name without hash and extension, with its address on the site. */
@@ -26,8 +26,14 @@ export function findExportedFonts(distDir: string): Map<string, string> {
     for (const name of readdirSync(folder)) {
       const file = path.join(folder, name);
       if (statSync(file).isDirectory()) walk(file);
-      else if (/^[^.]+\.[0-9a-f]+\.ttf$/.test(name))
-        fonts.set(name.split('.')[0], '/' + path.relative(distDir, file).split(path.sep).join('/'));
+      else if (/^[^.]+\.[0-9a-f]+\.ttf$/.test(name)) {
+        const stem = name.split('.')[0];
+        // The export is served from the site's root: no base path is set for the web build.
+        const uri = '/' + path.relative(distDir, file).split(path.sep).join('/');
+        const known = fonts.get(stem);
+        if (known && known !== uri) throw new Error(`Two font files are named ${stem}: ${known} and ${uri}`);
+        fonts.set(stem, uri);
+      }
     }
   };
   walk(path.join(distDir, 'assets'));
@@ -35,16 +41,16 @@ export function findExportedFonts(distDir: string): Map<string, string> {
 }
 
 /** The page's face rules and the script that starts the first screen's loads. */
-export function writeFontHead(fonts: ReadonlyMap<string, string>): string {
+export function formatFontHead(fonts: ReadonlyMap<string, string>): string {
   const uriOf = (stem: string): string => {
     const uri = fonts.get(stem);
     if (!uri) throw new Error(`The export has no font file ${stem}`);
     return uri;
   };
-  const familyRules = writeInterFaceRules(
+  const familyRules = formatInterFaceRules(
     Object.entries(INTER_FILE_STEMS).map(([weight, stem]) => ({ weight, uri: uriOf(stem) })),
   );
-  const iconRules = ICON_FACES.map(({ family, fileStem }) => writeIconFaceRule(family, uriOf(fileStem)));
+  const iconRules = ICON_FACES.map(({ family, fileStem }) => formatIconFaceRule(family, uriOf(fileStem)));
   // A load that fails here is met again, and handled, by the app's own.
   const loads =
     `if(document.fonts)${JSON.stringify(listFirstScreenLoads())}` +
@@ -68,7 +74,7 @@ export function addFontHead(html: string, fontHead: string): string {
 /** Writes the font head into the export's page in place. */
 export function writeFontsIntoPage(distDir: string): void {
   const page = path.join(distDir, 'index.html');
-  writeFileSync(page, addFontHead(readFileSync(page, 'utf8'), writeFontHead(findExportedFonts(distDir))));
+  writeFileSync(page, addFontHead(readFileSync(page, 'utf8'), formatFontHead(findExportedFonts(distDir))));
 }
 
 if (require.main === module) {

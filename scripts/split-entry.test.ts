@@ -124,7 +124,7 @@ test('an export folder is rewritten in place: the parts written, the page pointe
   }
 });
 
-test('an entry whose parts would not parse stops the build and is left as it was', () => {
+test('an entry the split would cut inside a module, or cannot read, stops the build and is left as it was', () => {
   const dist = mkdtempSync(path.join(tmpdir(), 'split-entry-'));
   try {
     const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
@@ -136,7 +136,19 @@ test('an entry whose parts would not parse stops the build and is left as it was
       path.join(dist, 'index.html'),
       '<script src="/_expo/static/js/web/index-abc.js" defer></script>',
     );
-    expect(() => splitExportedEntry(dist, 1)).toThrow();
+    // The parse runs in its own realm, so the error is known by its name.
+    expect(() => splitExportedEntry(dist, 1)).toThrow(expect.objectContaining({ name: 'SyntaxError' }));
+    expect(readdirSync(scripts)).toEqual(['index-abc.js']);
+
+    // An entry of another shape than the split reads is refused too, rather than shipped unsplit.
+    writeFileSync(path.join(scripts, 'index-abc.js'), 'console.log(1);\n');
+    expect(() => splitExportedEntry(dist, 1)).toThrow('no module definitions');
+    expect(readdirSync(scripts)).toEqual(['index-abc.js']);
+
+    // So is a page that does not load the entry: no part is written.
+    writeFileSync(path.join(scripts, 'index-abc.js'), ENTRY);
+    writeFileSync(path.join(dist, 'index.html'), '<body></body>');
+    expect(() => splitExportedEntry(dist, 1)).toThrow('no deferred script tag');
     expect(readdirSync(scripts)).toEqual(['index-abc.js']);
   } finally {
     rmSync(dist, { recursive: true, force: true });

@@ -65,7 +65,10 @@ export function wrapModuleFactory(definition: string): string {
 /** The entry as scripts of about `partBytes` each, to run in their order. */
 export function splitEntry(code: string, partBytes = PART_BYTES): string[] {
   const pieces = readEntryPieces(code);
-  if (!pieces) return [code];
+  return pieces ? joinParts(pieces, partBytes) : [code];
+}
+
+function joinParts(pieces: EntryPieces, partBytes: number): string[] {
   const parts: string[] = [];
   let current = pieces.head;
   let modulesInPart = 0;
@@ -90,34 +93,37 @@ export function replaceEntryTag(html: string, entrySrc: string, partSrcs: readon
   return html.replace(tag, partSrcs.map((src) => `<script src="${src}" defer></script>`).join(''));
 }
 
+// The export is served from the site's root: no base path is set for the web build.
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 
-/** Splits the entry script of the export in `distDir` in place. */
+/**
+ * Splits the entry script of the export in `distDir` in place. An entry the split cannot read, or
+ * whose pieces would not parse, stops the build with the export unchanged.
+ */
 export function splitExportedEntry(distDir: string, partBytes = PART_BYTES): number {
   const folder = path.join(distDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
   const entry = readdirSync(folder).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
   if (!entry) throw new Error(`No entry script in ${folder}`);
   const stem = entry.slice(0, -'.js'.length);
-  const parts = splitEntry(readFileSync(path.join(folder, entry), 'utf8'), partBytes);
-  if (parts.length === 1) return 1;
-  // A part cut anywhere but between two modules would not even parse: the build stops there.
+  const pieces = readEntryPieces(readFileSync(path.join(folder, entry), 'utf8'));
+  if (!pieces) throw new Error(`${entry} has no module definitions that the split can read`);
+  // A module cut anywhere but at its own start and end does not parse by itself (a string, a template
+  // or a function left open), nor does a part cut inside one.
+  for (const module of pieces.modules) new Script(wrapModuleFactory(module), { filename: entry });
+  const parts = joinParts(pieces, partBytes);
   parts.forEach((part, index) => new Script(part, { filename: `${stem}-${index + 1}.js` }));
-  const names = parts.map((part, index) => {
+  const named = parts.map((part, index) => {
     const hash = createHash('md5').update(part).digest('hex').slice(0, 12);
-    const name = `${stem}-${index + 1}-${hash}.js`;
-    writeFileSync(path.join(folder, name), part);
-    return name;
+    return { name: `${stem}-${index + 1}-${hash}.js`, part };
   });
   const htmlPath = path.join(distDir, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
-  writeFileSync(
-    htmlPath,
-    replaceEntryTag(
-      html,
-      SCRIPTS_PATH + entry,
-      names.map((name) => SCRIPTS_PATH + name),
-    ),
+  const page = replaceEntryTag(
+    readFileSync(htmlPath, 'utf8'),
+    SCRIPTS_PATH + entry,
+    named.map(({ name }) => SCRIPTS_PATH + name),
   );
+  for (const { name, part } of named) writeFileSync(path.join(folder, name), part);
+  writeFileSync(htmlPath, page);
   unlinkSync(path.join(folder, entry));
   return parts.length;
 }

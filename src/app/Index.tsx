@@ -18,7 +18,7 @@ import { isStoreRestored, setupStore, whenStoreRestored } from '../state/store';
 import { ModalContainer } from '../kit/modals/ModalContainer';
 import { showConfirmModal } from '../kit/modals/modalManager';
 import { isSheetsPlaygroundRequested } from '../kit/modals/sheetsPlaygroundFlag';
-import { startApp } from './appStart';
+import { startStoreRestore } from './appStart';
 import ErrorBoundary from './ErrorBoundary';
 import { RestoreGate } from './RestoreGate';
 import Layouts from './navigation/Layouts';
@@ -65,7 +65,7 @@ export default class Index extends Component {
   private persistor = (() => {
     try {
       // Usually started already, as the app's code finished loading: this is the same persistor.
-      return startApp();
+      return startStoreRestore();
     } catch (error) {
       this.startupError = error instanceof Error ? error.message : String(error);
       console.error(this.startupError);

@@ -32,8 +32,8 @@ test.each([
   // The store first, with no restore timer left running: the start reuses this one store.
   app.setupStore({ persistTimeout: 0 });
   app.updates.resetUpdatesControl({ hasService });
-  const persistor = app.startApp();
-  expect(app.startApp()).toBe(persistor);
+  const persistor = app.startStoreRestore();
+  expect(app.startStoreRestore()).toBe(persistor);
   expect(app.sentShopLists).not.toHaveBeenCalled();
 
   await app.whenStoreRestored();
@@ -48,7 +48,7 @@ test('a build whose mode is unknown starts nothing and says why', () => {
       throw new Error('Unknown build mode "NOPE"');
     });
   });
-  expect(() => app.startApp()).toThrow('Unknown build mode');
+  expect(() => app.startStoreRestore()).toThrow('Unknown build mode');
   expect(app.getStore()).toBeUndefined();
   expect(app.sentShopLists).not.toHaveBeenCalled();
 });

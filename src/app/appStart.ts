@@ -21,10 +21,11 @@ function sendEarlyCalls(): void {
 }
 
 /**
- * Sets the store up and starts restoring it, once; later calls return the same persistor. Throws when
- * the build's settings are at fault, for the root to say so.
+ * Sets the store up and starts restoring it, with the early calls queued behind the restore, once;
+ * later calls return the same persistor. Throws when the build's settings are at fault, for the root
+ * to say so.
  */
-export function startApp(): Persistor {
+export function startStoreRestore(): Persistor {
   getMode();
   const persistor = setupPersistStore();
   if (!areEarlyCallsQueued) {

@@ -5,7 +5,7 @@ import { getPlatformName } from '../platform/platformName';
 import { getIconFonts, INTER_FACES, INTER_WEIGHTS } from './fontFaces';
 import type { FontModule } from './fontFaces';
 import { createOnceLoader, useLoadDone } from './fontLoading';
-import { FONT_FACES_STYLE_ID, PRELOADED_WEIGHTS, writeInterFaceRules } from './webFontFaces';
+import { FONT_FACES_STYLE_ID, formatInterFaceRules, listFirstScreenLoads } from './webFontFaces';
 import { FONT_FAMILY } from './text/textStyle';
 
 function getUri(source: FontModule): string {
@@ -17,7 +17,7 @@ function getUri(source: FontModule): string {
 // An exported page declares the faces itself and has started loading them before any script ran.
 function injectWeightedFaces(): void {
   if (typeof document === 'undefined' || document.getElementById(FONT_FACES_STYLE_ID)) return;
-  const rules = writeInterFaceRules(
+  const rules = formatInterFaceRules(
     INTER_WEIGHTS.map(({ weight, source }) => ({ weight, uri: getUri(source) })),
   );
   const element = document.createElement('style');
@@ -34,11 +34,14 @@ async function loadFonts(): Promise<void> {
     for (const [family, source] of Object.entries(INTER_FACES))
       if (family !== FONT_FAMILY) families[family] = source;
   }
+  // The icon faces register with their loader, which the icons draw by; the first screen's faces are
+  // then waited for by name, as the exported page started them.
+  const registered = Font.loadAsync(families as Record<string, Font.FontSource>);
   const faces =
     typeof document !== 'undefined' && document.fonts
-      ? PRELOADED_WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px ${FONT_FAMILY}`))
+      ? listFirstScreenLoads().map((font) => document.fonts.load(font))
       : [];
-  await Promise.all([Font.loadAsync(families as Record<string, Font.FontSource>), ...faces]);
+  await Promise.all([registered, ...faces]);
 }
 
 /** Loads Inter and the icon font once; later calls share the first load. */

@@ -49,16 +49,16 @@ function writeInterRule({ weight, uri }: FaceSource): string {
 }
 
 /** The face rules of the family, one per weight. */
-export function writeInterFaceRules(faces: readonly FaceSource[]): string {
+export function formatInterFaceRules(faces: readonly FaceSource[]): string {
   return faces.map(writeInterRule).join('\n');
 }
 
 /** The face rule of one icon style, as the font loader writes it. */
-export function writeIconFaceRule(family: string, uri: string): string {
+export function formatIconFaceRule(family: string, uri: string): string {
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
 }
 
-/** The font loads the first screen waits for, in the terms of the page's font set. */
+/** The font loads the first screen waits for, in the terms of the page's font set: the page starts them, the app waits on them. */
 export function listFirstScreenLoads(): string[] {
   return [
     ...PRELOADED_WEIGHTS.map((weight) => `${weight} 16px ${FONT_FAMILY}`),

@@ -98,6 +98,8 @@ describe('validateEntry', () => {
 
   test('the account call sent early at start-up serves the first entry only; a later one asks again', async () => {
     const store = makeStore();
+    // The early call reads its session from the app's store.
+    setStore(store);
     userCacheMock.mockResolvedValueOnce(completeCache);
     userCacheMock.mockResolvedValueOnce(withAccount(null));
     requestUserCacheEarly();
@@ -114,7 +116,6 @@ describe('validateEntry', () => {
 
   test('an early account call sent under another session is dropped and asked afresh', async () => {
     const store = makeStore();
-    // The early call reads its session from the app's store.
     setStore(store);
     userCacheMock.mockResolvedValueOnce(withAccount(null));
     userCacheMock.mockResolvedValueOnce(completeCache);
@@ -127,6 +128,7 @@ describe('validateEntry', () => {
 
   test('a failed early account call lands on the shop list as a guest', async () => {
     const store = makeStore();
+    setStore(store);
     userCacheMock.mockRejectedValueOnce(noConnection());
     requestUserCacheEarly();
     await store.dispatch(validateEntry());
