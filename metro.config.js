@@ -3,6 +3,7 @@
 // phone bundles resolve every module as usual).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { getRunModuleStatement } = require('./scripts/metro/runModuleStatement');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,14 +29,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
-// In the browser the app's modules start from a microtask queued by the entry script, not from the
-// script's own last line. The first error the start-up throws and catches (the libraries probe the
-// browser that way) has its stack read, and for every frame the browser must find the source
-// positions: with the entry script itself on the stack that means parsing its whole megabyte again, a
-// long pause on a slow phone. Started from a microtask, the script is off the stack; it still starts
-// before anything else runs, and an error thrown there is reported as the script's own would be. A phone
-// runs the modules straight away, as before.
-config.serializer.getRunModuleStatement = (moduleId) => {
-  const run = `__r(${JSON.stringify(moduleId)})`;
-  return `if(typeof document!=='undefined'&&typeof queueMicrotask==='function')queueMicrotask(function(){${run}});else ${run};`;
-};
+// Modules start from a microtask in the browser (see scripts/metro/runModuleStatement.js).
+config.serializer.getRunModuleStatement = getRunModuleStatement;

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
+import { getRunModuleStatement } from './metro/runModuleStatement';
+
 import {
   readEntryPieces,
   replaceEntryTag,
@@ -11,8 +13,8 @@ import {
   wrapModuleFactory,
 } from './split-entry';
 
-const run = (id: number) =>
-  `if(typeof document!=='undefined'&&typeof queueMicrotask==='function')queueMicrotask(function(){__r(${id})});else __r(${id});\n`;
+// The start statements as the bundler writes them.
+const run = (id: number) => `${getRunModuleStatement(id)}\n`;
 
 // A small entry as the export writes it: modules on lines of their own, one spread over two lines (a
 // template string), one with a dependency map naming a lazy script, then the start statements.

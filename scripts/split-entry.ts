@@ -14,6 +14,8 @@ import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
+import { RUN_STATEMENT_OPENING } from './metro/runModuleStatement';
+
 /** About how much of the entry each script holds. */
 export const PART_BYTES = 100_000;
 
@@ -30,10 +32,6 @@ export interface EntryPieces {
   tail: string;
 }
 
-// The statements that start the app's modules, as metro.config.js writes them: they follow the last
-// module, each on a line of its own.
-const RUN_STATEMENT = "if(typeof document!=='undefined'&&typeof queueMicrotask==='function')";
-
 /** The entry's code cut at its module definitions, each of which starts a line; null if it has none. */
 export function readEntryPieces(code: string): EntryPieces | null {
   const starts: number[] = [];
@@ -41,7 +39,8 @@ export function readEntryPieces(code: string): EntryPieces | null {
     if (at === 0 || code[at - 1] === '\n') starts.push(at);
   }
   if (!starts.length) return null;
-  const tailAt = code.indexOf('\n' + RUN_STATEMENT, starts[starts.length - 1]);
+  // The statements that start the modules follow the last one, each on a line of its own.
+  const tailAt = code.indexOf('\n' + RUN_STATEMENT_OPENING, starts[starts.length - 1]);
   if (tailAt === -1) return null;
   const tailStart = tailAt + 1;
   const modules = starts.map((start, index) =>

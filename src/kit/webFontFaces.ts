@@ -41,7 +41,7 @@ export interface FaceSource {
 
 // The browser picks a face of one family by weight only when each face declares its weight, which a
 // plain font load does not do.
-function writeInterRule({ weight, uri }: FaceSource): string {
+function formatInterRule({ weight, uri }: FaceSource): string {
   return (
     `@font-face{font-family:${JSON.stringify(FONT_FAMILY)};src:url(${JSON.stringify(uri)});` +
     `font-weight:${weight};font-style:normal;font-display:swap}`
@@ -50,7 +50,7 @@ function writeInterRule({ weight, uri }: FaceSource): string {
 
 /** The face rules of the family, one per weight. */
 export function formatInterFaceRules(faces: readonly FaceSource[]): string {
-  return faces.map(writeInterRule).join('\n');
+  return faces.map(formatInterRule).join('\n');
 }
 
 /** The face rule of one icon style, as the font loader writes it. */
@@ -58,7 +58,10 @@ export function formatIconFaceRule(family: string, uri: string): string {
   return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
 }
 
-/** The font loads the first screen waits for, in the terms of the page's font set: the page starts them, the app waits on them. */
+/**
+ * The font loads the first screen waits for, in the terms of the page's font set: the page starts them,
+ * the app waits on them.
+ */
 export function listFirstScreenLoads(): string[] {
   return [
     ...PRELOADED_WEIGHTS.map((weight) => `${weight} 16px ${FONT_FAMILY}`),
