@@ -31,3 +31,11 @@ module.exports = config;
 
 // Modules start from a microtask in the browser (see scripts/metro/runModuleStatement.js).
 config.serializer.getRunModuleStatement = getRunModuleStatement;
+
+// The store's restore starts before the entry (see src/app/restoreStart.ts).
+const RESTORE_START = path.join(__dirname, 'src', 'app', 'restoreStart.ts');
+const runBeforeUpstream = config.serializer.getModulesRunBeforeMainModule;
+config.serializer.getModulesRunBeforeMainModule = (entryFilePath) => [
+  ...runBeforeUpstream(entryFilePath),
+  RESTORE_START,
+];

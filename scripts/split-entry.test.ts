@@ -27,8 +27,8 @@ const ENTRY =
   run(3) +
   '//# sourceMappingURL=/_expo/static/js/web/index-abc.js.map\n';
 
-/** Runs scripts in order with a bare module registry, as the page would. */
-function runScripts(scripts: readonly string[]): unknown {
+/** A bare module registry, as the page's, in which scripts run one by one. */
+function createPage(): { run(script: string): void; readStarted(): unknown } {
   const factories = new Map<number, { factory: Function; deps: number[] }>();
   const cache = new Map<number, { exports: unknown }>();
   const require = (id: number): unknown => {
@@ -47,8 +47,24 @@ function runScripts(scripts: readonly string[]): unknown {
     queueMicrotask: undefined,
     started: undefined,
   });
-  for (const script of scripts) vm.runInContext(script, context);
-  return context.started;
+  return { run: (script) => vm.runInContext(script, context), readStarted: () => context.started };
+}
+
+/** Runs scripts in order, as the page would. */
+function runScripts(scripts: readonly string[]): unknown {
+  const page = createPage();
+  scripts.forEach((script) => page.run(script));
+  return page.readStarted();
+}
+
+/** As `runScripts`, with the promises settled after each script, as the page settles them. */
+async function runScriptsSettling(scripts: readonly string[]): Promise<unknown> {
+  const page = createPage();
+  for (const script of scripts) {
+    page.run(script);
+    await new Promise((settled) => setImmediate(settled));
+  }
+  return page.readStarted();
 }
 
 test('the entry is cut at its modules, with the start statements after the last one', () => {
@@ -82,6 +98,26 @@ test.each([1, 60, 120, 10_000])('split at about %s bytes, the parts run as the w
   expect(parts.join('')).not.toContain('sourceMappingURL');
   if (bytes >= 10_000) expect(parts).toHaveLength(1);
   if (bytes === 1) expect(parts).toHaveLength(4);
+});
+
+test('the entry starts from a script of its own, after the promises of what starts before it settle', async () => {
+  // Module 4 starts before the entry and settles a promise, as the store's restore does; the entry's
+  // module 3 reads what that promise left.
+  const entry = ENTRY.replace(run(3), '')
+    .replace('globalThis.started=r(d[0])+r(d[1])', 'globalThis.started=r(d[0])+r(d[1])+globalThis.early')
+    .replace(
+      '//# sourceMappingURL',
+      '__d(function(){Promise.resolve().then(function(){globalThis.early="!"})},4,[]);\n' +
+        run(4) +
+        run(3) +
+        '//# sourceMappingURL',
+    );
+  const parts = splitEntry(entry, 10_000);
+  expect(parts).toHaveLength(2);
+  expect(parts[1]).toBe(run(3));
+  expect(await runScriptsSettling(parts)).toBe('ab\nline},9,[ in a string!');
+  // As one script, the entry would have started before the promise settled.
+  expect(await runScriptsSettling([entry])).toBe('ab\nline},9,[ in a stringundefined');
 });
 
 test('a page keeps its scripts in order, the entry replaced by its parts; a page without it is refused', () => {

@@ -7,8 +7,12 @@
 // Nearly every module of the entry runs before the first screen, so as one script of over a megabyte
 // its modules were compiled one by one on the page's thread, in the middle of start-up. As several
 // scripts with their module functions wrapped, the compiling is shared out between background threads
-// and mostly done before the page's thread needs it. Deferred scripts run in their order, and only the
-// last one starts the app, so every module is defined before any runs, as before.
+// and mostly done before the page's thread needs it. Deferred scripts run in their order, and the
+// modules only start after the last definition, so every module is defined before any runs, as before.
+//
+// The entry itself starts from a script of its own, after the one that starts what runs before it (the
+// store's restore among them, see src/app/earlyStart.ts). The browser settles promises between two
+// scripts, so the restore ends, and the calls it sends go out, before the app's code runs.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -81,8 +85,16 @@ function joinParts(pieces: EntryPieces, partBytes: number): string[] {
     modulesInPart += 1;
   }
   // A source map, if the export wrote one, describes the whole entry, not the parts.
-  parts.push(current + pieces.tail.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, ''));
+  const { before, last } = cutLastStart(pieces.tail.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, ''));
+  if (before) parts.push(current + before, last);
+  else parts.push(current + last);
   return parts;
+}
+
+/** The start statements cut before the last one, which starts the entry. */
+function cutLastStart(tail: string): { before: string; last: string } {
+  const at = tail.lastIndexOf('\n' + RUN_STATEMENT_OPENING);
+  return at === -1 ? { before: '', last: tail } : { before: tail.slice(0, at + 1), last: tail.slice(at + 1) };
 }
 
 /** The page with the entry's script tag replaced by one deferred tag per part, in their order. */

@@ -52,3 +52,16 @@ test('a build whose mode is unknown starts nothing and says why', () => {
   expect(app.getStore()).toBeUndefined();
   expect(app.sentShopLists).not.toHaveBeenCalled();
 });
+
+test('the restore starts as its module loads, and a build whose mode is unknown still loads', () => {
+  let started: jest.SpyInstance | undefined;
+  jest.isolateModules(() => {
+    const appStart = require('./appStart');
+    started = jest.spyOn(appStart, 'startStoreRestore').mockImplementation(() => {
+      throw new Error('Unknown build mode "NOPE"');
+    });
+    // The root draws later and says what is wrong; loading the app's code must not stop here.
+    expect(() => require('./restoreStart')).not.toThrow();
+  });
+  expect(started).toHaveBeenCalledTimes(1);
+});
