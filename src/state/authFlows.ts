@@ -11,6 +11,7 @@ import { logException, LOG_SEVERITY } from '../helpers/logging';
 import { asyncTimeout } from '../helpers/utilities';
 import { hideBootSplash } from '../platform/bootSplash';
 import { getPlatformName } from '../platform/platformName';
+import { renderNow } from '../platform/renderNow';
 import { clearCart } from '../pricing/cart';
 import { updateAuthAccount, updateAuthToken } from './auth';
 import { resetCheckout } from './checkout';
@@ -88,7 +89,9 @@ export function validateEntry(redirect: Redirect | null = null) {
     }
 
     try {
-      leaveEntry(needsProfile, redirect);
+      // The next screen is drawn straight away: at start-up in the browser, where the account is usually
+      // in by the time the loading screen is drawn, before that screen is ever painted.
+      renderNow(() => leaveEntry(needsProfile, redirect));
     } finally {
       await hideBootSplash();
     }
