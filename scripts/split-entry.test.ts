@@ -6,6 +6,8 @@ import vm from 'node:vm';
 import { getRunModuleStatement } from './metro/runModuleStatement';
 
 import {
+  EAGER_COMPILE_HINT,
+  isReactModule,
   readEntryPieces,
   replaceEntryTag,
   splitEntry,
@@ -98,6 +100,24 @@ test.each([1, 60, 120, 10_000])('split at about %s bytes, the parts run as the w
   expect(parts.join('')).not.toContain('sourceMappingURL');
   if (bytes >= 10_000) expect(parts).toHaveLength(1);
   if (bytes === 1) expect(parts).toHaveLength(4);
+});
+
+test("React's modules go first, in a script the browser compiles whole as it loads", () => {
+  // Module 1 carries React's licence comment, as the minified renderer does.
+  const withReact = ENTRY.replace(
+    '__d(function(g,r,i,a,m,e,d){m.exports=`b',
+    '__d(function(g,r,i,a,m,e,d){/**\n * @license React\n * react-dom.production.js\n */m.exports=`b',
+  );
+  const parts = splitEntry(withReact, 60);
+  expect(parts[0].startsWith(EAGER_COMPILE_HINT)).toBe(true);
+  expect(parts[0]).toContain('@license React');
+  parts.slice(1).forEach((part) => {
+    expect(part).not.toContain('allFunctionsCalledOnLoad');
+    expect(part).not.toContain('@license React');
+  });
+  expect(runScripts(parts)).toBe(runScripts([withReact]));
+  // A module that only names the licence later on is not taken for React's.
+  expect(isReactModule('__d(function(){x="@license React"},5,[]);\n')).toBe(false);
 });
 
 test('the entry starts from a script of its own, after the promises of what starts before it settle', async () => {

@@ -10,6 +10,12 @@
 // and mostly done before the page's thread needs it. Deferred scripts run in their order, and the
 // modules only start after the last definition, so every module is defined before any runs, as before.
 //
+// React's own modules go first, in a script marked for the browser to compile every function of it as
+// it downloads: most of React runs in the first drawing, and its functions are otherwise
+// compiled one by one on the page's thread as they first run. The other modules keep the browser's
+// usual way, since about half their code does not run at start-up, and compiling that up front would
+// only delay the scripts.
+//
 // The entry itself starts from a script of its own, after the one that starts what runs before it (the
 // store's restore among them, see src/app/earlyStart.ts). The browser settles promises between two
 // scripts, so the restore ends, and the calls it sends go out, before the app's code runs.
@@ -71,11 +77,25 @@ export function splitEntry(code: string, partBytes = PART_BYTES): string[] {
   return pieces ? joinParts(pieces, partBytes) : [code];
 }
 
+/** The browser's sign that every function of the script runs as it loads, on the script's first line. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// React's packages open with their licence comment, which the minifier keeps.
+const REACT_LICENCE = /^__d\(function\([^)]*\)\{\s*\/\*\*?\s*\*?\s*@license React\b/;
+
+/** Whether the module is one of React's own, most of whose code runs in the first drawing. */
+export function isReactModule(definition: string): boolean {
+  return REACT_LICENCE.test(definition);
+}
+
 function joinParts(pieces: EntryPieces, partBytes: number): string[] {
   const parts: string[] = [];
-  let current = pieces.head;
+  const react = pieces.modules.filter(isReactModule);
+  if (react.length) parts.push(EAGER_COMPILE_HINT + pieces.head + react.map(wrapModuleFactory).join(''));
+  let current = react.length ? '' : pieces.head;
   let modulesInPart = 0;
   for (const module of pieces.modules) {
+    if (isReactModule(module)) continue;
     if (modulesInPart > 0 && current.length >= partBytes) {
       parts.push(current);
       current = '';
