@@ -16,3 +16,22 @@ export function setContentContainer(ref: ContentContainer | null): void {
 export function getContentContainer(): ContentContainer | undefined {
   return container ?? undefined;
 }
+
+let readyWaiters: (() => void)[] = [];
+
+/** Called by the navigation container once its navigators have mounted: what waited for them goes on. */
+export function markNavigationReady(): void {
+  const waiting = readyWaiters;
+  readyWaiters = [];
+  waiting.forEach((goOn) => goOn());
+}
+
+/**
+ * Resolves once the container can take a navigation: at once when it can or when there is no container
+ * (nothing would move), else when the container says its navigators have mounted. A navigation asked
+ * of a container before then is dropped.
+ */
+export function whenNavigationReady(): Promise<void> {
+  if (!container || container.isReady()) return Promise.resolve();
+  return new Promise((goOn) => readyWaiters.push(goOn));
+}

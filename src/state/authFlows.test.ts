@@ -2,7 +2,7 @@
 import { createAppStore } from './store';
 import * as userCalls from '../api/user';
 import type { UserCache } from '../api/types/user';
-import { setContentContainer } from '../helpers/navigation';
+import { markNavigationReady, setContentContainer } from '../helpers/navigation';
 import type { ContentContainer } from '../helpers/navigation';
 import { BRAND_CONFIG } from '../config/brand';
 import { SETTINGS } from '../config/settings';
@@ -62,7 +62,7 @@ beforeEach(() => {
   registerConfirmPrompt(confirmMock);
   reset.mockClear();
   bootSplash.hidden = 0;
-  setContentContainer({ reset } as unknown as ContentContainer);
+  setContentContainer({ reset, isReady: () => true } as unknown as ContentContainer);
 });
 afterEach(() => setPlatformName('ios'));
 
@@ -86,6 +86,22 @@ describe('validateEntry', () => {
     expect(ticket.sources.map((s) => s.CONTENT)).toEqual([defaultCard.ID]);
     expect(reset).toHaveBeenCalledWith(homeAt('OrdersLayout'));
     expect(bootSplash.hidden).toBe(1);
+  });
+
+  test('an account in before the navigators have mounted leaves only once they have', async () => {
+    const store = makeStore();
+    let isReady = false;
+    setContentContainer({ reset, isReady: () => isReady } as unknown as ContentContainer);
+    userCacheMock.mockResolvedValueOnce(completeCache);
+    const entry = store.dispatch(validateEntry());
+    await new Promise((settled) => setImmediate(settled));
+    expect(store.getState().user.account).toEqual(complete);
+    expect(reset).not.toHaveBeenCalled();
+
+    isReady = true;
+    markNavigationReady();
+    await entry;
+    expect(reset).toHaveBeenCalledWith(homeAt('LocationsLayout'));
   });
 
   test('no one signed in lands on the shop list', async () => {

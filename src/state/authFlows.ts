@@ -1,7 +1,7 @@
 import { withDeadline } from '../api/deadline';
 import { getUserCache, postLogout } from '../api/user';
 import type { UserCache } from '../api/types/user';
-import { getContentContainer } from '../helpers/navigation';
+import { getContentContainer, whenNavigationReady } from '../helpers/navigation';
 import { navigateRedirect } from '../helpers/redirect';
 import type { Redirect } from '../helpers/redirect';
 import { BRAND_CONFIG } from '../config/brand';
@@ -89,8 +89,10 @@ export function validateEntry(redirect: Redirect | null = null) {
     }
 
     try {
-      // The next screen is drawn straight away: at start-up in the browser, where the account is usually
-      // in by the time the loading screen is drawn, before that screen is ever painted.
+      // At start-up the account can be in before the navigators have mounted, and a navigation asked
+      // for before then would be dropped, leaving the loading screen up.
+      await whenNavigationReady();
+      // The next screen is drawn straight away, rather than in a task of its own behind a frame.
       renderNow(() => leaveEntry(needsProfile, redirect));
     } finally {
       await hideBootSplash();

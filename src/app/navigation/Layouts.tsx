@@ -4,7 +4,7 @@ import type { Theme } from '@react-navigation/native';
 import { LINE_WHITE } from '../../kit/colors';
 import { ModalContainer } from '../../kit/modals/ModalContainer';
 import AppLayout from './AppLayout';
-import { setContentContainer } from '../../helpers/navigation';
+import { markNavigationReady, setContentContainer } from '../../helpers/navigation';
 
 export const NAVIGATION_THEME: Theme = {
   ...DefaultTheme,
@@ -14,7 +14,7 @@ export const NAVIGATION_THEME: Theme = {
 /** The navigation container: the global modal host, then the root stack. */
 export default function Layouts() {
   return (
-    <NavigationContainer theme={NAVIGATION_THEME} ref={setContentContainer}>
+    <NavigationContainer theme={NAVIGATION_THEME} ref={setContentContainer} onReady={markNavigationReady}>
       <ModalContainer />
       <AppLayout />
     </NavigationContainer>
