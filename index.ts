@@ -1,3 +1,4 @@
+// The bundle also runs this before the entry (metro.config.js), which it can only while it is imported.
 import './src/app/restoreStart';
 import './src/app/earlyStart';
 import { AppRegistry } from 'react-native';

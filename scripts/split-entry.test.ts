@@ -30,7 +30,7 @@ const ENTRY =
   '//# sourceMappingURL=/_expo/static/js/web/index-abc.js.map\n';
 
 /** A bare module registry, as the page's, in which scripts run one by one. */
-function createPage(): { run(script: string): void; readStarted(): unknown } {
+function createPage(asBrowser = false): { run(script: string): void; readStarted(): unknown } {
   const factories = new Map<number, { factory: Function; deps: number[] }>();
   const cache = new Map<number, { exports: unknown }>();
   const require = (id: number): unknown => {
@@ -46,7 +46,9 @@ function createPage(): { run(script: string): void; readStarted(): unknown } {
     __d: (factory: Function, id: number, deps: number[] | Record<string, number>) =>
       factories.set(id, { factory, deps: Array.isArray(deps) ? deps : [deps['0']] }),
     __r: require,
-    queueMicrotask: undefined,
+    // The start statements take their browser branch only where both are found.
+    document: asBrowser ? {} : undefined,
+    queueMicrotask: asBrowser ? queueMicrotask : undefined,
     started: undefined,
   });
   return { run: (script) => vm.runInContext(script, context), readStarted: () => context.started };
@@ -59,9 +61,9 @@ function runScripts(scripts: readonly string[]): unknown {
   return page.readStarted();
 }
 
-/** As `runScripts`, with the promises settled after each script, as the page settles them. */
+/** As `runScripts` in a browser, with the promises settled after each script, as the page settles them. */
 async function runScriptsSettling(scripts: readonly string[]): Promise<unknown> {
-  const page = createPage();
+  const page = createPage(true);
   for (const script of scripts) {
     page.run(script);
     await new Promise((settled) => setImmediate(settled));

@@ -17,7 +17,7 @@
 // only delay the scripts.
 //
 // The entry itself starts from a script of its own, after the one that starts what runs before it (the
-// store's restore among them, see src/app/earlyStart.ts). The browser settles promises between two
+// store's restore among them, see src/app/restoreStart.ts). The browser settles promises between two
 // scripts, so the restore ends, and the calls it sends go out, before the app's code runs.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
