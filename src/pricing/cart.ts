@@ -112,11 +112,13 @@ export function updateCartCoupon(payload: Coupon | null): CartAction {
 // ---------------------------------------------------------------------------
 // Thunks
 
-/** Stores lines and discounts that are priced already, the lines first. */
+/**
+ * Stores lines and discounts that are priced already, in one update: each update runs every slice and
+ * the persisted state's bookkeeping again.
+ */
 export function updateCartPriced(priced: PricedCart): CartThunk {
   return (dispatch) => {
-    dispatch(updateCartItems(priced.items));
-    dispatch(updateCartDiscounts(priced.discounts));
+    dispatch(updateCart({ items: priced.items, discounts: priced.discounts }));
   };
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type {
   GestureResponderEvent,
   LayoutChangeEvent,
@@ -8,6 +8,7 @@ import type {
   ViewStyle,
 } from 'react-native';
 
+import { DimmingTouchable } from '../buttons/DimmingTouchable';
 import { splitProps } from '../splitProps';
 import { BOX_STYLE_PROP_NAMES, getContainerStyle } from './containerStyle';
 import type { BoxStyleProps } from './containerStyle';
@@ -126,7 +127,7 @@ export function Container(props: ContainerProps) {
       );
     case 'longPress':
       return (
-        <TouchableOpacity
+        <DimmingTouchable
           {...passThrough}
           style={computed}
           activeOpacity={activeOpacity ?? DIM_OPACITY}
@@ -137,11 +138,11 @@ export function Container(props: ContainerProps) {
           ref={forwardedRef}
         >
           {children}
-        </TouchableOpacity>
+        </DimmingTouchable>
       );
     case 'touch':
       return (
-        <TouchableOpacity
+        <DimmingTouchable
           {...passThrough}
           style={computed}
           activeOpacity={activeOpacity ?? DIM_OPACITY}
@@ -150,7 +151,7 @@ export function Container(props: ContainerProps) {
           ref={forwardedRef}
         >
           {children}
-        </TouchableOpacity>
+        </DimmingTouchable>
       );
     case 'press':
       return (

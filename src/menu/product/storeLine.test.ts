@@ -124,6 +124,8 @@ describe('storing the priced cart of the sheet', () => {
       const stored = prepared ? fetchStoredLineCart(shop, priced, store.getState()) : null;
       store.dispatch(updateCartWithLine(shop, priced, stored));
       expect(snapshot()).toEqual(expected);
+      // The cart holds the sheet's own shop record, as the write path leaves it.
+      expect(cart().location).toBe(shop);
     }
   });
 

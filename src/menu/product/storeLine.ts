@@ -1,7 +1,12 @@
 import type { Shop } from '../../api/types/shop';
 import { deepClone } from '../../helpers/utilities';
-import { checkCartLocation, fetchCartWithRuleDiscount, updateCartPriced } from '../../pricing/cart';
-import type { CartDispatch } from '../../pricing/cart';
+import {
+  CART_LOCATION_MOVED,
+  checkCartLocation,
+  fetchCartWithRuleDiscount,
+  updateCart,
+} from '../../pricing/cart';
+import type { CartDispatch, CartState } from '../../pricing/cart';
 import type { PricedCart } from '../../pricing/engine';
 import { fetchCartWithServiceFees } from '../../pricing/serviceFees';
 import type { ServiceFeeStoreState } from '../../pricing/serviceFees';
@@ -72,14 +77,21 @@ export function updateCartWithLine(
   shop: Shop,
   priced: PricedCart,
   prepared: StoredLineCart | null = null,
-): (dispatch: CartDispatch, getState: () => LineStoreState) => void {
+): (dispatch: CartDispatch, getState: () => LineStoreState & { cart: Pick<CartState, 'location'> }) => void {
   return (dispatch, getState) => {
-    dispatch(checkCartLocation(shop));
+    const { location } = getState().cart;
+    // A cart of another shop is emptied first, as the write path does it.
+    if (location && location.ID !== shop.ID) dispatch(checkCartLocation(shop));
+    // The other slices hear of the move before the fees read them.
+    else if (!location) dispatch({ type: CART_LOCATION_MOVED, payload: shop });
     const state = getState();
     const stored =
       prepared && isStoredFrom(prepared, shop, priced, state)
         ? prepared
         : fetchStoredLineCart(shop, priced, state);
-    dispatch(updateCartPriced(stored.cart));
+    // The shop, the lines and the discounts in one update: each update runs every slice and the
+    // persisted state's bookkeeping again.
+    const { items, discounts } = stored.cart;
+    dispatch(updateCart({ location: shop, items, discounts }));
   };
 }
