@@ -91,11 +91,11 @@ export function isReactModule(definition: string): boolean {
 function joinParts(pieces: EntryPieces, partBytes: number): string[] {
   const parts: string[] = [];
   const react = pieces.modules.filter(isReactModule);
+  const others = pieces.modules.filter((module) => !isReactModule(module));
   if (react.length) parts.push(EAGER_COMPILE_HINT + pieces.head + react.map(wrapModuleFactory).join(''));
   let current = react.length ? '' : pieces.head;
   let modulesInPart = 0;
-  for (const module of pieces.modules) {
-    if (isReactModule(module)) continue;
+  for (const module of others) {
     if (modulesInPart > 0 && current.length >= partBytes) {
       parts.push(current);
       current = '';

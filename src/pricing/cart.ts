@@ -265,6 +265,19 @@ export function moveCartLocation(shop: Shop): CartThunk {
   };
 }
 
+/**
+ * Readies the cart for lines of the shop, for a caller that stores the shop with the lines in one update:
+ * a cart of another shop is emptied first, and a cart of no shop yet has the move told to the other
+ * slices, so that what reads them next (the service fees) sees the order's shop.
+ */
+export function prepareCartLocation(shop: Shop): CartThunk {
+  return (dispatch, getState) => {
+    const { location } = getState().cart;
+    if (location && location.ID !== shop.ID) dispatch(checkCartLocation(shop));
+    else if (!location) dispatch({ type: CART_LOCATION_MOVED, payload: shop });
+  };
+}
+
 /** Makes the shop the cart's shop, emptying the cart first when it belonged to another shop. */
 export function checkCartLocation(shop: Shop | null | undefined): CartThunk {
   return (dispatch, getState) => {

@@ -1,12 +1,7 @@
 import type { Shop } from '../../api/types/shop';
 import { deepClone } from '../../helpers/utilities';
-import {
-  CART_LOCATION_MOVED,
-  checkCartLocation,
-  fetchCartWithRuleDiscount,
-  updateCart,
-} from '../../pricing/cart';
-import type { CartDispatch, CartState } from '../../pricing/cart';
+import { fetchCartWithRuleDiscount, prepareCartLocation, updateCart } from '../../pricing/cart';
+import type { CartDispatch } from '../../pricing/cart';
 import type { PricedCart } from '../../pricing/engine';
 import { fetchCartWithServiceFees } from '../../pricing/serviceFees';
 import type { ServiceFeeStoreState } from '../../pricing/serviceFees';
@@ -77,13 +72,9 @@ export function updateCartWithLine(
   shop: Shop,
   priced: PricedCart,
   prepared: StoredLineCart | null = null,
-): (dispatch: CartDispatch, getState: () => LineStoreState & { cart: Pick<CartState, 'location'> }) => void {
+): (dispatch: CartDispatch, getState: () => LineStoreState) => void {
   return (dispatch, getState) => {
-    const { location } = getState().cart;
-    // A cart of another shop is emptied first, as the write path does it.
-    if (location && location.ID !== shop.ID) dispatch(checkCartLocation(shop));
-    // The other slices hear of the move before the fees read them.
-    else if (!location) dispatch({ type: CART_LOCATION_MOVED, payload: shop });
+    dispatch(prepareCartLocation(shop));
     const state = getState();
     const stored =
       prepared && isStoredFrom(prepared, shop, priced, state)
