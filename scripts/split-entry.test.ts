@@ -7,7 +7,10 @@ import { getRunModuleStatement } from './metro/runModuleStatement';
 
 import {
   EAGER_COMPILE_HINT,
+  findEagerModules,
+  findModuleSources,
   isReactModule,
+  readEagerSources,
   readEntryPieces,
   replaceEntryTag,
   splitEntry,
@@ -122,6 +125,86 @@ test("React's modules go first, in a script the browser compiles whole as it loa
   expect(isReactModule('__d(function(){x="@license React"},5,[]);\n')).toBe(false);
 });
 
+// A map of ENTRY as the export writes one. The head maps to nothing; each module's line may map its
+// wrapper to some other file, then its own code to its own file; module 1's second line (inside its
+// template) and module 2 map to nothing.
+const ENTRY_MAP = {
+  sources: ['/index.ts', '/node_modules/b/index.js', '/src/c.ts', '\u0000polyfill:x'],
+  mappings: mapLines([
+    [],
+    [
+      [0, 3],
+      [30, 0],
+    ],
+    [[30, 1]],
+    [],
+    [],
+    [
+      [0, 0],
+      [30, 2],
+    ],
+  ]),
+};
+
+/** The mappings of lines of [column, source] places, encoded as a source map writes them. */
+function mapLines(lines: [number, number][][]): string {
+  const digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const encode = (value: number) => {
+    let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+    let out = '';
+    do {
+      let digit = rest & 31;
+      rest >>>= 5;
+      if (rest > 0) digit |= 32;
+      out += digits[digit];
+    } while (rest > 0);
+    return out;
+  };
+  let source = 0;
+  return lines
+    .map((places) => {
+      let column = 0;
+      return places
+        .map(([at, file]) => {
+          const segment = encode(at - column) + encode(file - source) + 'AA';
+          column = at;
+          source = file;
+          return segment;
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+test("each module's file is read from the entry's map, past the wrapper that opens its line", () => {
+  const pieces = readEntryPieces(ENTRY)!;
+  expect(findModuleSources(pieces, ENTRY_MAP)).toEqual([
+    'index.ts',
+    'node_modules/b/index.js',
+    null,
+    'src/c.ts',
+  ]);
+  expect([
+    ...findEagerModules(pieces, ENTRY_MAP, ['src/c.ts', 'node_modules/b/index.js', 'gone.ts']),
+  ]).toEqual([1, 3]);
+});
+
+test('the listed modules go in scripts the browser compiles whole as it loads; the others do not', () => {
+  const parts = splitEntry(ENTRY, 60, new Set([0, 2]));
+  const hinted = parts.filter((part) => part.startsWith(EAGER_COMPILE_HINT));
+  expect(hinted.join('')).toContain('"a"+r(d[0])');
+  expect(hinted.join('')).toContain('},9,[ in a string');
+  parts
+    .filter((part) => !part.startsWith(EAGER_COMPILE_HINT))
+    .forEach((part) => {
+      expect(part).not.toContain('allFunctionsCalledOnLoad');
+      expect(part).not.toContain('"a"+r(d[0])');
+    });
+  // The head still opens the first script, below its hint.
+  expect(parts[0].startsWith(EAGER_COMPILE_HINT + 'var __BUNDLE_START_TIME__=0;\n')).toBe(true);
+  expect(runScripts(parts)).toBe(runScripts([ENTRY]));
+});
+
 test('the entry starts from a script of its own, after the promises of what starts before it settle', async () => {
   // Module 4 starts before the entry and settles a promise, as the store's restore does; the entry's
   // module 3 reads what that promise left.
@@ -166,7 +249,11 @@ test('an export folder is rewritten in place: the parts written, the page pointe
       path.join(dist, 'index.html'),
       '<body><script src="/_expo/static/js/web/index-abc.js" defer></script></body>',
     );
-    expect(splitExportedEntry(dist, 60)).toBeGreaterThan(1);
+    writeFileSync(path.join(scripts, 'index-abc.js.map'), JSON.stringify(ENTRY_MAP));
+    expect(splitExportedEntry(dist, 60, ['src/c.ts'])).toEqual({
+      scripts: expect.any(Number),
+      eagerModules: 1,
+    });
 
     const names = [...readFileSync(path.join(dist, 'index.html'), 'utf8').matchAll(/src="([^"]+)"/g)].map(
       (match) => match[1],
@@ -179,6 +266,11 @@ test('an export folder is rewritten in place: the parts written, the page pointe
     );
     const parts = names.map((name) => readFileSync(path.join(scripts, path.basename(name)), 'utf8'));
     expect(runScripts(parts)).toBe(runScripts([ENTRY]));
+    // The listed module is compiled as it loads; the map described the entry, and went with it.
+    expect(parts.find((part) => part.includes('globalThis.started'))).toMatch(
+      /^\/\/# allFunctionsCalledOnLoad/,
+    );
+    expect(parts.length).toBeGreaterThan(1);
   } finally {
     rmSync(dist, { recursive: true, force: true });
   }
@@ -212,5 +304,19 @@ test('an entry the split would cut inside a module, or cannot read, stops the bu
     expect(readdirSync(scripts)).toEqual(['index-abc.js']);
   } finally {
     rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test('the list of modules to compile as they load is read as texts; none without a list', () => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'eager-list-'));
+  try {
+    const list = path.join(folder, 'eager.json');
+    expect(readEagerSources(list)).toEqual([]);
+    writeFileSync(list, JSON.stringify({ about: 'x', modules: ['src/c.ts'] }));
+    expect(readEagerSources(list)).toEqual(['src/c.ts']);
+    writeFileSync(list, JSON.stringify({ modules: ['src/c.ts', 3] }));
+    expect(() => readEagerSources(list)).toThrow('does not list the modules as texts');
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
   }
 });

@@ -12,22 +12,28 @@
 //
 // React's own modules go first, in a script marked for the browser to compile every function of it as
 // it downloads: most of React runs in the first drawing, and its functions are otherwise
-// compiled one by one on the page's thread as they first run. The other modules keep the browser's
-// usual way, since about half their code does not run at start-up, and compiling that up front would
-// only delay the scripts.
+// compiled one by one on the page's thread as they first run. So do the modules listed in
+// eager-modules.json, nearly all of whose code runs before the first screen (see
+// scripts/profile-startup.ts); the export's source map tells which module comes from which file. The
+// other modules keep the browser's usual way: much of their code does not run at start-up, and
+// compiling that up front would only delay the scripts.
 //
 // The entry itself starts from a script of its own, after the one that starts what runs before it (the
 // store's restore among them, see src/app/restoreStart.ts). The browser settles promises between two
 // scripts, so the restore ends, and the calls it sends go out, before the app's code runs.
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
 import { RUN_STATEMENT_OPENING } from './metro/runModuleStatement';
+import { readLineSources } from './sourceMapLines';
 
 /** About how much of the entry each script holds. */
 export const PART_BYTES = 100_000;
+
+/** The modules compiled as they download, by source file; see scripts/profile-startup.ts. */
+export const EAGER_MODULES_PATH = path.join(__dirname, 'eager-modules.json');
 
 const MODULE_START = '__d(function(';
 // Where a module's function ends: its id and its dependency list or map follow.
@@ -72,9 +78,62 @@ export function wrapModuleFactory(definition: string): string {
 }
 
 /** The entry as scripts of about `partBytes` each, to run in their order. */
-export function splitEntry(code: string, partBytes = PART_BYTES): string[] {
+export function splitEntry(
+  code: string,
+  partBytes = PART_BYTES,
+  eager: ReadonlySet<number> = new Set(),
+): string[] {
   const pieces = readEntryPieces(code);
-  return pieces ? joinParts(pieces, partBytes) : [code];
+  return pieces ? joinParts(pieces, partBytes, eager) : [code];
+}
+
+/** What the split reads of a source map. */
+export interface EntryMap {
+  sources: readonly string[];
+  mappings: string;
+}
+
+const countLines = (text: string): number => text.split('\n').length - 1;
+
+/**
+ * Each module's source file, as the entry's source map names it from the project's folder (e.g.
+ * "node_modules/react-native-web/dist/exports/View/index.js"), or null where the map names none.
+ */
+export function findModuleSources(pieces: EntryPieces, map: EntryMap): (string | null)[] {
+  const lines = readLineSources(map.mappings);
+  let line = countLines(pieces.head);
+  return pieces.modules.map((module) => {
+    // The module's own code starts past the opening of its function.
+    const bodyAt = module.indexOf('{') + 1;
+    const place = lines[line]?.find(({ column }) => column >= bodyAt);
+    line += countLines(module);
+    const source = place === undefined ? undefined : map.sources[place.source];
+    return source ? source.replace(/^\/+/, '') : null;
+  });
+}
+
+/** Which modules (by their place in the entry) come from one of the listed source files. */
+export function findEagerModules(
+  pieces: EntryPieces,
+  map: EntryMap,
+  eagerSources: readonly string[],
+): Set<number> {
+  const listed = new Set(eagerSources);
+  const eager = new Set<number>();
+  findModuleSources(pieces, map).forEach((source, index) => {
+    if (source !== null && listed.has(source)) eager.add(index);
+  });
+  return eager;
+}
+
+/** The source files listed to be compiled as they download; none when there is no list. */
+export function readEagerSources(listPath = EAGER_MODULES_PATH): string[] {
+  if (!existsSync(listPath)) return [];
+  const list = JSON.parse(readFileSync(listPath, 'utf8')) as { modules?: unknown };
+  if (!Array.isArray(list.modules) || !list.modules.every((name) => typeof name === 'string')) {
+    throw new Error(`${listPath} does not list the modules as texts`);
+  }
+  return list.modules;
 }
 
 /** The browser's sign that every function of the script runs as it loads, on the script's first line. */
@@ -88,27 +147,43 @@ export function isReactModule(definition: string): boolean {
   return REACT_LICENCE.test(definition);
 }
 
-function joinParts(pieces: EntryPieces, partBytes: number): string[] {
-  const parts: string[] = [];
-  const react = pieces.modules.filter(isReactModule);
-  const others = pieces.modules.filter((module) => !isReactModule(module));
-  if (react.length) parts.push(EAGER_COMPILE_HINT + pieces.head + react.map(wrapModuleFactory).join(''));
-  let current = react.length ? '' : pieces.head;
-  let modulesInPart = 0;
-  for (const module of others) {
-    if (modulesInPart > 0 && current.length >= partBytes) {
-      parts.push(current);
+/** Module definitions, wrapped and packed in their order into pieces of about `partBytes`. */
+function packModules(modules: readonly string[], partBytes: number): string[] {
+  const packed: string[] = [];
+  let current = '';
+  for (const module of modules) {
+    if (current && current.length >= partBytes) {
+      packed.push(current);
       current = '';
-      modulesInPart = 0;
     }
     current += wrapModuleFactory(module);
-    modulesInPart += 1;
   }
+  if (current) packed.push(current);
+  return packed;
+}
+
+function joinParts(pieces: EntryPieces, partBytes: number, eager: ReadonlySet<number>): string[] {
+  const react: string[] = [];
+  const early: string[] = [];
+  const others: string[] = [];
+  pieces.modules.forEach((module, index) =>
+    (isReactModule(module) ? react : eager.has(index) ? early : others).push(module),
+  );
+  const hinted = [
+    ...(react.length ? [react.map(wrapModuleFactory).join('')] : []),
+    ...packModules(early, partBytes),
+  ];
+  const bodies = [...hinted.map((part) => EAGER_COMPILE_HINT + part), ...packModules(others, partBytes)];
+  // What comes before the first module opens the first script, below the hint if it has one.
+  const first = bodies[0] ?? '';
+  bodies[0] = first.startsWith(EAGER_COMPILE_HINT)
+    ? EAGER_COMPILE_HINT + pieces.head + first.slice(EAGER_COMPILE_HINT.length)
+    : pieces.head + first;
   // A source map, if the export wrote one, describes the whole entry, not the parts.
   const { before, last } = cutLastStart(pieces.tail.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, ''));
-  if (before) parts.push(current + before, last);
-  else parts.push(current + last);
-  return parts;
+  const end = bodies.length - 1;
+  if (before) return [...bodies.slice(0, end), bodies[end] + before, last];
+  return [...bodies.slice(0, end), bodies[end] + last];
 }
 
 /** The start statements cut before the last one, which starts the entry. */
@@ -128,10 +203,16 @@ export function replaceEntryTag(html: string, entrySrc: string, partSrcs: readon
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 
 /**
- * Splits the entry script of the export in `distDir` in place. An entry the split cannot read, or
+ * Splits the entry script of the export in `distDir` in place, the modules from the listed source
+ * files among those compiled as they download when the export has the entry's source map (which the
+ * split then removes: it describes the whole entry, which is gone). An entry the split cannot read, or
  * whose pieces would not parse, stops the build with the export unchanged.
  */
-export function splitExportedEntry(distDir: string, partBytes = PART_BYTES): number {
+export function splitExportedEntry(
+  distDir: string,
+  partBytes = PART_BYTES,
+  eagerSources: readonly string[] = readEagerSources(),
+): { scripts: number; eagerModules: number } {
   const folder = path.join(distDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
   const entry = readdirSync(folder).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
   if (!entry) throw new Error(`No entry script in ${folder}`);
@@ -141,7 +222,12 @@ export function splitExportedEntry(distDir: string, partBytes = PART_BYTES): num
   // A module cut anywhere but at its own start and end does not parse by itself (a string, a template
   // or a function left open), nor does a part cut inside one.
   for (const module of pieces.modules) new Script(wrapModuleFactory(module), { filename: entry });
-  const parts = joinParts(pieces, partBytes);
+  const mapPath = path.join(folder, `${entry}.map`);
+  const hasMap = existsSync(mapPath);
+  const eager = hasMap
+    ? findEagerModules(pieces, JSON.parse(readFileSync(mapPath, 'utf8')) as EntryMap, eagerSources)
+    : new Set<number>();
+  const parts = joinParts(pieces, partBytes, eager);
   parts.forEach((part, index) => new Script(part, { filename: `${stem}-${index + 1}.js` }));
   const named = parts.map((part, index) => {
     const hash = createHash('md5').update(part).digest('hex').slice(0, 12);
@@ -156,7 +242,8 @@ export function splitExportedEntry(distDir: string, partBytes = PART_BYTES): num
   for (const { name, part } of named) writeFileSync(path.join(folder, name), part);
   writeFileSync(htmlPath, page);
   unlinkSync(path.join(folder, entry));
-  return parts.length;
+  if (hasMap) unlinkSync(mapPath);
+  return { scripts: parts.length, eagerModules: eager.size };
 }
 
 if (require.main === module) {
@@ -165,6 +252,8 @@ if (require.main === module) {
     console.error('usage: split-entry <export folder>');
     process.exit(2);
   }
-  const count = splitExportedEntry(distDir);
-  console.log(`The entry script is served as ${count} scripts.`);
+  const { scripts, eagerModules } = splitExportedEntry(distDir);
+  console.log(
+    `The entry script is served as ${scripts} scripts, ${eagerModules} modules among those compiled as they download.`,
+  );
 }
