@@ -16,12 +16,10 @@ export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 DIST="${WEB_DIST_DIR:-dist}"
 # The source maps tell the split which module comes from which file.
 npx expo export --platform web --output-dir "$DIST" --source-maps --clear
-# The start-up profile (scripts/profile-startup.ts) reads the export as it comes.
-if [ "${WEB_EXPORT_ONLY:-}" = 1 ]; then exit 0; fi
-# The entry script is served in parts that the browser compiles side by side as they download.
-npx tsx scripts/split-entry.ts "$DIST"
 # The page itself asks for the first screen's fonts, so they are in before the app's code has run.
 npx tsx scripts/page-fonts.ts "$DIST"
-# The site is served without the maps, as it was before the split needed them.
-find "$DIST/_expo" -name '*.js.map' -delete
-find "$DIST/_expo" -name '*.js' -exec sed -i -e '/^\/\/# sourceMappingURL=/d' -e '/^\/\/# debugId=/d' {} +
+# The start-up profile (scripts/profile-startup.ts) reads the entry script whole, with its map.
+if [ "${WEB_SPLIT:-1}" = 0 ]; then exit 0; fi
+# The entry script is served in parts that the browser compiles side by side as they download.
+npx tsx scripts/split-entry.ts "$DIST"
+npx tsx scripts/drop-source-maps.ts "$DIST"

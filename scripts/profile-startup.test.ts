@@ -1,5 +1,5 @@
 import { getRunModuleStatement } from './metro/runModuleStatement';
-import { measureModuleShares, pickEagerSources } from './profile-startup';
+import { EAGER_SHARE, measureModuleShares, pickEagerSources } from './profile-startup';
 import { readEntryPieces } from './split-entry';
 
 // Two modules after a head, then the start statement: the first module's inner function ran, the
@@ -34,6 +34,9 @@ test("a module's share is that of its code in functions that ran, the innermost 
 
 test('the modules listed are those whose share reaches the mark, each file once, sorted', () => {
   expect(
-    pickEagerSources(['src/b.ts', 'src/a.ts', null, 'src/c.ts', 'src/a.ts'], [0.8, 0.95, 1, 0.79, null]),
+    pickEagerSources(
+      ['src/b.ts', 'src/a.ts', null, 'src/c.ts', 'src/a.ts'],
+      [EAGER_SHARE, 0.95, 1, EAGER_SHARE - 0.01, null],
+    ),
   ).toEqual(['src/a.ts', 'src/b.ts']);
 });

@@ -1,29 +1,33 @@
-// Lists the modules of the web entry nearly all of whose code runs before the first screen, in
+// Lists the modules of the web entry at least half of whose code runs before the first screen, in
 // scripts/eager-modules.json, for the split (scripts/split-entry.ts) to have them compiled as they
 // download. Worth running again after a change that moves much code onto or off the way to the first
 // screen (a library, a screen on the first route): `npm run profile:startup`. Not a test. A module
 // the list names that no longer exists is passed over; one it misses is compiled as it first runs.
 //
-// It exports the web build with its source map, unsplit, serves it with the local platform, loads it
-// in Chromium with nothing stored until the first shop card shows, and keeps each module whose
-// functions that ran hold at least 80% of its code.
+// It exports the web build with its source map, its entry script whole but its page as served,
+// serves it with the local platform, loads it in Chromium with nothing stored until the first shop
+// card shows, and keeps each module whose functions that ran hold at least half of its code.
 //
 // PROFILE_PLATFORM_PORT (6983), PROFILE_WEB_PORT (8111) and PROFILE_DIST_DIR (dist-profile) pick the
 // ports and the build folder.
 
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { startProcess, stopAll, waitForUrl } from './bench/processes';
-import { EAGER_MODULES_PATH, findModuleSources, readEntryPieces } from './split-entry';
+import { EAGER_MODULES_PATH, findEntryScript, findModuleSources, readEntryPieces } from './split-entry';
 import type { EntryMap, EntryPieces } from './split-entry';
 
-/** The share of a module's code that must have run for it to be compiled as it downloads. */
-export const EAGER_SHARE = 0.8;
+/**
+ * The share of a module's code that must have run for it to be compiled as it downloads. From about
+ * half, compiling the whole module ahead on a background thread saves the page's thread more than it
+ * costs; measured at the machine's own speed as well as slowed, it was no slower at either.
+ */
+export const EAGER_SHARE = 0.5;
 
 /** A function of the script, as the browser's coverage reports it. */
 export interface CoveredFunction {
@@ -80,7 +84,6 @@ const ROOT = resolve(__dirname, '..');
 const PLATFORM_PORT = Number(process.env.PROFILE_PLATFORM_PORT ?? 6983);
 const WEB_PORT = Number(process.env.PROFILE_WEB_PORT ?? 8111);
 const DIST_DIR = resolve(ROOT, process.env.PROFILE_DIST_DIR ?? 'dist-profile');
-const SCRIPTS_DIR = join(DIST_DIR, '_expo', 'static', 'js', 'web');
 const FIRST_SCREEN = '[data-testid^="location-card-"]';
 
 function exportUnsplit(): void {
@@ -91,7 +94,7 @@ function exportUnsplit(): void {
     env: {
       ...process.env,
       WEB_DIST_DIR: DIST_DIR,
-      WEB_EXPORT_ONLY: '1',
+      WEB_SPLIT: '0',
       EXPO_PUBLIC_BUILD_MODE: 'LOCAL',
       EXPO_PUBLIC_LOCAL_PORT: String(PLATFORM_PORT),
     },
@@ -133,12 +136,11 @@ async function coverFirstScreen(entryName: string): Promise<CoveredFunction[]> {
 
 async function main(): Promise<void> {
   exportUnsplit();
-  const entryName = readdirSync(SCRIPTS_DIR).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  if (!entryName) throw new Error(`No entry script in ${SCRIPTS_DIR}`);
-  const code = readFileSync(join(SCRIPTS_DIR, entryName), 'utf8');
+  const { folder, entry: entryName } = findEntryScript(DIST_DIR);
+  const code = readFileSync(join(folder, entryName), 'utf8');
   const pieces = readEntryPieces(code);
   if (!pieces) throw new Error(`${entryName} has no module definitions to profile`);
-  const map = JSON.parse(readFileSync(join(SCRIPTS_DIR, `${entryName}.map`), 'utf8')) as EntryMap;
+  const map = JSON.parse(readFileSync(join(folder, `${entryName}.map`), 'utf8')) as EntryMap;
 
   const env = { PLATFORM_PORT: String(PLATFORM_PORT) };
   const platform = startProcess('npx', ['tsx', 'server/index.ts'], env, ROOT);
@@ -158,7 +160,7 @@ async function main(): Promise<void> {
       JSON.stringify(
         {
           about:
-            'The web entry\'s modules nearly all of whose code runs before the first screen, compiled as they download. Written by "npm run profile:startup".',
+            'The web entry\'s modules at least half of whose code runs before the first screen, compiled as they download. Written by "npm run profile:startup".',
           modules,
         },
         null,

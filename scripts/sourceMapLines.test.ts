@@ -18,6 +18,15 @@ test('each generated line lists where its code comes from, by source index, in c
   ]);
 });
 
+test('a segment naming a symbol (a fifth field) counts as the others do', () => {
+  expect(readLineSources('AAAAA,CCAAC')).toEqual([
+    [
+      { column: 0, source: 0 },
+      { column: 1, source: 1 },
+    ],
+  ]);
+});
+
 test('a map with a character no map holds is refused', () => {
   expect(() => readLineSources('AAAA,A!AA')).toThrow('Not a source map digit: !');
 });

@@ -205,6 +205,29 @@ test('the listed modules go in scripts the browser compiles whole as it loads; t
   expect(runScripts(parts)).toBe(runScripts([ENTRY]));
 });
 
+test.each([
+  ['no module listed', [], false],
+  ['every module listed', [0, 1, 2, 3], false],
+  ["a listed module that is also React's", [1, 2], true],
+])(
+  '%s: the parts run as the whole entry did, hinted only where they hold listed or React modules',
+  (_case, listed, withReact) => {
+    const entry = withReact
+      ? ENTRY.replace('{m.exports=`b', '{/**\n * @license React\n */m.exports=`b')
+      : ENTRY;
+    for (const bytes of [1, 60, 10_000]) {
+      const parts = splitEntry(entry, bytes, new Set(listed));
+      expect(runScripts(parts)).toBe(runScripts([entry]));
+      const hinted = parts.filter((part) => part.startsWith(EAGER_COMPILE_HINT));
+      // Each module is defined once, wherever it went.
+      expect(parts.join('').match(/__d\(/g)).toHaveLength(4);
+      expect(hinted.some((part) => part.includes('"a"+r(d[0])'))).toBe(listed.includes(0));
+      if (withReact) expect(hinted[0]).toContain('@license React');
+      if (!listed.length && !withReact) expect(hinted).toEqual([]);
+    }
+  },
+);
+
 test('the entry starts from a script of its own, after the promises of what starts before it settle', async () => {
   // Module 4 starts before the entry and settles a promise, as the store's restore does; the entry's
   // module 3 reads what that promise left.

@@ -13,7 +13,7 @@
 // React's own modules go first, in a script marked for the browser to compile every function of it as
 // it downloads: most of React runs in the first drawing, and its functions are otherwise
 // compiled one by one on the page's thread as they first run. So do the modules listed in
-// eager-modules.json, nearly all of whose code runs before the first screen (see
+// eager-modules.json, at least half of whose code runs before the first screen (see
 // scripts/profile-startup.ts); the export's source map tells which module comes from which file. The
 // other modules keep the browser's usual way: much of their code does not run at start-up, and
 // compiling that up front would only delay the scripts.
@@ -28,6 +28,7 @@ import { Script } from 'node:vm';
 
 import { RUN_STATEMENT_OPENING } from './metro/runModuleStatement';
 import { readLineSources } from './sourceMapLines';
+import type { LineSource } from './sourceMapLines';
 
 /** About how much of the entry each script holds. */
 export const PART_BYTES = 100_000;
@@ -93,7 +94,9 @@ export interface EntryMap {
   mappings: string;
 }
 
-const countLines = (text: string): number => text.split('\n').length - 1;
+// The line ends a source map counts, as the bundler counts them.
+const LINE_END = /\r\n?|\n|\u2028|\u2029/g;
+const countLines = (text: string): number => text.match(LINE_END)?.length ?? 0;
 
 /**
  * Each module's source file, as the entry's source map names it from the project's folder (e.g.
@@ -103,10 +106,15 @@ export function findModuleSources(pieces: EntryPieces, map: EntryMap): (string |
   const lines = readLineSources(map.mappings);
   let line = countLines(pieces.head);
   return pieces.modules.map((module) => {
-    // The module's own code starts past the opening of its function.
+    // The module's own code starts past the opening of its function, on its first line or (after a
+    // comment kept on a line of its own) a later one.
     const bodyAt = module.indexOf('{') + 1;
-    const place = lines[line]?.find(({ column }) => column >= bodyAt);
-    line += countLines(module);
+    const last = line + countLines(module);
+    let place: LineSource | undefined;
+    for (let at = line; at < last && !place; at++) {
+      place = lines[at]?.find(({ column }) => at > line || column >= bodyAt);
+    }
+    line = last;
     const source = place === undefined ? undefined : map.sources[place.source];
     return source ? source.replace(/^\/+/, '') : null;
   });
@@ -202,6 +210,14 @@ export function replaceEntryTag(html: string, entrySrc: string, partSrcs: readon
 // The export is served from the site's root: no base path is set for the web build.
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 
+/** The folder of the export's scripts and the name of its entry script in it. */
+export function findEntryScript(distDir: string): { folder: string; entry: string } {
+  const folder = path.join(distDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
+  const entry = readdirSync(folder).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
+  if (!entry) throw new Error(`No entry script in ${folder}`);
+  return { folder, entry };
+}
+
 /**
  * Splits the entry script of the export in `distDir` in place, the modules from the listed source
  * files among those compiled as they download when the export has the entry's source map (which the
@@ -213,9 +229,7 @@ export function splitExportedEntry(
   partBytes = PART_BYTES,
   eagerSources: readonly string[] = readEagerSources(),
 ): { scripts: number; eagerModules: number } {
-  const folder = path.join(distDir, ...SCRIPTS_PATH.split('/').filter(Boolean));
-  const entry = readdirSync(folder).find((name) => /^index-[0-9a-f]+\.js$/.test(name));
-  if (!entry) throw new Error(`No entry script in ${folder}`);
+  const { folder, entry } = findEntryScript(distDir);
   const stem = entry.slice(0, -'.js'.length);
   const pieces = readEntryPieces(readFileSync(path.join(folder, entry), 'utf8'));
   if (!pieces) throw new Error(`${entry} has no module definitions that the split can read`);

@@ -16,7 +16,21 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUILD_STAMP = 'bench-build.json';
-const APP_INPUTS = ['src', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const APP_INPUTS = [
+  'src',
+  'index.ts',
+  'app.json',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  // The steps after the export, and the start-up profile the split reads.
+  'scripts/build-web.sh',
+  'scripts/split-entry.ts',
+  'scripts/sourceMapLines.ts',
+  'scripts/page-fonts.ts',
+  'scripts/eager-modules.json',
+  'scripts/drop-source-maps.ts',
+];
 const EXPORT_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function newestChange(path: string): number {
