@@ -18,7 +18,8 @@ DIST="${WEB_DIST_DIR:-dist}"
 npx expo export --platform web --output-dir "$DIST" --source-maps --clear
 # The page itself asks for the first screen's fonts, so they are in before the app's code has run.
 npx tsx scripts/page-fonts.ts "$DIST"
-# The start-up profile (scripts/profile-startup.ts) reads the entry script whole, with its map.
+# The start-up profile (scripts/profile-startup.ts) reads the entry script whole, with its map: with
+# WEB_SPLIT=0 the split is skipped and the maps stay.
 if [ "${WEB_SPLIT:-1}" = 0 ]; then exit 0; fi
 # The entry script is served in parts that the browser compiles side by side as they download.
 npx tsx scripts/split-entry.ts "$DIST"

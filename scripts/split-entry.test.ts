@@ -189,6 +189,24 @@ test("each module's file is read from the entry's map, past the wrapper that ope
   ]).toEqual([1, 3]);
 });
 
+test("a module's file is found after a comment on lines of its own, past line ends of every kind", () => {
+  // Module 0 opens with a licence comment, its code on its third line; module 1's template holds a
+  // line separator, which the bundler counts as a line end; module 2 maps nothing; module 3 follows.
+  const entry =
+    'var s=0;\n' +
+    '__d(function(g,r,i,a,m,e,d){/**\n * @license X\n */m.exports=1},0,[]);\n' +
+    '__d(function(g,r,i,a,m,e,d){m.exports=`a\u2028b`},1,[]);\n' +
+    '__d(function(g,r,i,a,m,e,d){m.exports=3},2,[]);\n' +
+    '__d(function(g,r,i,a,m,e,d){m.exports=4},3,[]);\n' +
+    run(3);
+  const map = {
+    sources: ['/a.js', '/b.js', '/c.js', '/d.js'],
+    // Lines: the head; module 0's three (its wrapper maps to c); module 1's two; module 2's; module 3's.
+    mappings: mapLines([[], [[0, 2]], [], [[3, 0]], [[30, 1]], [], [], [[30, 3]]]),
+  };
+  expect(findModuleSources(readEntryPieces(entry)!, map)).toEqual(['a.js', 'b.js', null, 'd.js']);
+});
+
 test('the listed modules go in scripts the browser compiles whole as it loads; the others do not', () => {
   const parts = splitEntry(ENTRY, 60, new Set([0, 2]));
   const hinted = parts.filter((part) => part.startsWith(EAGER_COMPILE_HINT));

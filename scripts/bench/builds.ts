@@ -23,7 +23,8 @@ const APP_INPUTS = [
   'metro.config.js',
   'babel.config.js',
   'package-lock.json',
-  // The steps after the export, and the start-up profile the split reads.
+  // The bundler's own settings, the steps after the export, and the start-up profile the split reads.
+  'scripts/metro',
   'scripts/build-web.sh',
   'scripts/split-entry.ts',
   'scripts/sourceMapLines.ts',
