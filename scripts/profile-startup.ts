@@ -11,13 +11,13 @@
 // PROFILE_PLATFORM_PORT (6983), PROFILE_WEB_PORT (8111) and PROFILE_DIST_DIR (dist-profile) pick the
 // ports and the build folder.
 
-import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { runExport } from './bench/builds';
 import { startProcess, stopAll, waitForUrl } from './bench/processes';
 import { EAGER_MODULES_PATH, findEntryScript, findModuleSources, readEntryPieces } from './split-entry';
 import type { EntryMap, EntryPieces } from './split-entry';
@@ -87,21 +87,12 @@ const FIRST_SCREEN = '[data-testid^="location-card-"]';
 
 function exportUnsplit(): void {
   console.log(`Exporting the web build with its source map to ${DIST_DIR} ...`);
-  const result = spawnSync('bash', ['scripts/build-web.sh'], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      WEB_DIST_DIR: DIST_DIR,
-      WEB_SPLIT: '0',
-      EXPO_PUBLIC_BUILD_MODE: 'LOCAL',
-      EXPO_PUBLIC_LOCAL_PORT: String(PLATFORM_PORT),
-    },
+  runExport('web', 'bash', ['scripts/build-web.sh'], ROOT, {
+    WEB_DIST_DIR: DIST_DIR,
+    WEB_SPLIT: '0',
+    EXPO_PUBLIC_BUILD_MODE: 'LOCAL',
+    EXPO_PUBLIC_LOCAL_PORT: String(PLATFORM_PORT),
   });
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error('The web build failed.');
-  }
 }
 
 /** The coverage of the entry's functions in one cold start, until the first shop card shows. */

@@ -26,6 +26,7 @@ import { existsSync, readFileSync, readdirSync, unlinkSync, writeFileSync } from
 import path from 'node:path';
 import { Script } from 'node:vm';
 
+import { dropMapComments } from './drop-source-maps';
 import { RUN_STATEMENT_OPENING } from './metro/runModuleStatement';
 import { readLineSources } from './sourceMapLines';
 import type { LineSource } from './sourceMapLines';
@@ -188,7 +189,7 @@ function joinParts(pieces: EntryPieces, partBytes: number, eager: ReadonlySet<nu
     ? EAGER_COMPILE_HINT + pieces.head + first.slice(EAGER_COMPILE_HINT.length)
     : pieces.head + first;
   // A source map, if the export wrote one, describes the whole entry, not the parts.
-  const { before, last } = cutLastStart(pieces.tail.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, ''));
+  const { before, last } = cutLastStart(dropMapComments(pieces.tail));
   const end = bodies.length - 1;
   if (before) return [...bodies.slice(0, end), bodies[end] + before, last];
   return [...bodies.slice(0, end), bodies[end] + last];

@@ -54,7 +54,14 @@ function isBuildCurrent(dir: string, settings: Record<string, string>, inputsCha
   return JSON.stringify(stamp.settings) === JSON.stringify(settings) && stamp.at > inputsChangedAt;
 }
 
-function runExport(what: string, command: string, args: string[], cwd: string, env: Record<string, string>) {
+/** Runs an export command, with the given settings over this process's environment; throws on failure. */
+export function runExport(
+  what: string,
+  command: string,
+  args: string[],
+  cwd: string,
+  env: Record<string, string>,
+) {
   const result = spawnSync(command, args, { cwd, env: { ...process.env, ...env }, encoding: 'utf8' });
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
